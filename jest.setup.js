@@ -1,0 +1,9 @@
+// Tests run in a fixed zone unless a file pins another one.
+process.env.TZ = process.env.TZ || 'UTC';
+
+// The testing library still renders through react-test-renderer, which React 19 flags once per render.
+const originalError = console.error;
+console.error = (...args) => {
+  if (typeof args[0] === 'string' && args[0].includes('react-test-renderer is deprecated')) return;
+  originalError(...args);
+};
