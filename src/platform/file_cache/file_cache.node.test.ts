@@ -140,8 +140,8 @@ describe.each(storages)('FileCache over %s', (_, storageOf) => {
     expect(joined).toBe(first);
 
     service.calls[0].answer({ content: bytesStream(utf8('one')) });
-    service.calls[1].answer({ content: bytesStream(utf8('two')) });
     expect(text(await (await first).readAsBytes())).toBe('one');
+    service.calls[1].answer({ content: bytesStream(utf8('two')) });
     expect(text(await (await forced).readAsBytes())).toBe('two');
     // Once finished, a new normal download goes to the network again.
     const again = cache.downloadFile(url);
