@@ -1,21 +1,10 @@
 // STAND-IN until the theme's colour rules are on main: same contract
 // ("#rrggbb" or "#rrggbbaa", alpha last, ARGB value), replaced by the real
 // `asHexColor` and colour type when they land.
-import { AppException } from './app_exception';
+import { FormatException } from '../utils/format_exception';
 
 /** A colour as a 32-bit ARGB value. */
 export type Color = number;
-
-/** A text that does not have the expected format; `source` is the text. */
-export class FormatException extends AppException {
-  readonly typeName = 'FormatException';
-  constructor(
-    message: string,
-    readonly source?: string,
-  ) {
-    super(message);
-  }
-}
 
 export function asHexColor(text: string): Color {
   if (!/^#(?:[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/.test(text)) {

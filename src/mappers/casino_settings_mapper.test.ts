@@ -26,7 +26,8 @@ import {
   CasinoUncontainedLayoutStyle,
 } from '../entities/casino_style';
 import { SectionColorBackground } from '../entities/section_background';
-import { aspectRatioMapper } from './aspect_ratio_mapper';
+import { AspectRatioMapper } from '../utils/aspect_ratio_mapper';
+import { NonZeroAspectRatioMapper } from './nonzero_aspect_ratio_mapper';
 import { casinoSettingsMapper } from './casino_settings_mapper';
 
 const mapCasino = (casino: unknown) =>
@@ -34,7 +35,9 @@ const mapCasino = (casino: unknown) =>
 const homeSection = (entry: object) => mapCasino({ home: { sections: { pattern: [entry] } } });
 const firstEntry = (settings: CasinoSettings) => settings.pages.home!.sections!.pattern![0];
 
-describe('AspectRatioMapper', () => {
+const aspectRatioMapper = new NonZeroAspectRatioMapper(AspectRatioMapper);
+
+describe('NonZeroAspectRatioMapper', () => {
   it.each([
     ['16:9', 16 / 9],
     ['1:1', 1],

@@ -9,7 +9,7 @@ import {
   type CasinoPromoShapes,
   CasinoSettings,
 } from '../entities/casino_style';
-import { aspectRatioMapper } from './aspect_ratio_mapper';
+import { AspectRatioMapper } from '../utils/aspect_ratio_mapper';
 import { CasinoArtworkMapper } from './casino_artwork_mapper';
 import { CasinoArtworkSizeMapper } from './casino_artwork_size_mapper';
 import { CasinoBackgroundMapper } from './casino_background_mapper';
@@ -28,6 +28,7 @@ import { CasinoSectionMapper } from './casino_section_mapper';
 import { CasinoTextMapper } from './casino_text_mapper';
 import { CasinoVerticalLayoutMapper } from './casino_vertical_layout_mapper';
 import type { Mapper } from './mapper';
+import { NonZeroAspectRatioMapper } from './nonzero_aspect_ratio_mapper';
 
 const EMPTY_CASINO: AppSettingsCasino = {};
 
@@ -50,7 +51,8 @@ export class CasinoSettingsMapper implements Mapper<AppSettings, CasinoSettings>
 }
 
 function buildCasinoSettingsMapper(): CasinoSettingsMapper {
-  const artwork = new CasinoArtworkMapper(new CasinoArtworkSizeMapper(aspectRatioMapper));
+  const ratio = new NonZeroAspectRatioMapper(AspectRatioMapper);
+  const artwork = new CasinoArtworkMapper(new CasinoArtworkSizeMapper(ratio));
   const vertical = new CasinoVerticalLayoutMapper(new CasinoGapMapper(), artwork);
   const layout = new CasinoLayoutMapper(vertical, new CasinoCarouselGapMapper(), artwork);
   const rank = new CasinoRankMapper();
@@ -63,7 +65,7 @@ function buildCasinoSettingsMapper(): CasinoSettingsMapper {
   );
   return new CasinoSettingsMapper(
     new CasinoPagesMapper(page, new CasinoListMapper(vertical, rank)),
-    new CasinoPromoShapesMapper(aspectRatioMapper),
+    new CasinoPromoShapesMapper(ratio),
     new CasinoPromoRowsMapper(),
   );
 }
