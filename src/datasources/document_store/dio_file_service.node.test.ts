@@ -4,7 +4,6 @@ import { DioFileService, isTransientFailure, retryDelayMs } from './dio_file_ser
 import { testCdnClient } from './testing/cdn_client';
 import { CdnTestServer, type ScriptedAnswer } from './testing/cdn_test_server';
 
-
 // The service's waits go through this timer; the fake clock moves by exactly
 // the wait asked for, while real I/O runs in between.
 let pendingWait: number | undefined;
