@@ -28,7 +28,7 @@ module.exports = {
         '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', bundler: 'metro', platform: 'node' } }],
       },
       transformIgnorePatterns: [
-        '/node_modules/(?!(htmlparser2|domhandler|domutils|entities|dom-serializer|domelementtype)/)',
+        '/node_modules/(?!(htmlparser2|domhandler|domutils|entities|dom-serializer|domelementtype|content-disposition)/)',
       ],
       setupFiles: ['<rootDir>/jest.setup.js'],
     },
