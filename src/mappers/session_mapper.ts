@@ -1,0 +1,41 @@
+import type { AuthSessionResponse } from '../datasources/session/auth_session_response';
+import { AuthData, Session } from '../entities/session';
+import { type Json, JsonShapeError } from '../utils/json_reader';
+
+/**
+ * Session document → `Session`. Every member except the affiliate account id
+ * must be present; `accountId` too, since the balance stream's address is
+ * built from it and must never read "undefined".
+ */
+export class SessionMapper {
+  map(response: AuthSessionResponse): Session {
+    const id = required('AuthSessionResponse', 'sessionId', response.sessionId);
+    const session = required('AuthSessionResponse', 'session', response.session);
+    const data = required('AuthSessionSession', 'authData', session.authData);
+    const model = 'AuthSessionAuthData';
+    return new Session(
+      id,
+      new AuthData(
+        textForm(required(model, 'accountId', data.accountId)),
+        required(model, 'accountNumber', data.accountNumber),
+        required(model, 'username', data.username),
+        required(model, 'currency', data.currency),
+        required(model, 'locale', data.locale),
+        required(model, 'token', data.token),
+        data.affilateAccountId,
+      ),
+    );
+  }
+}
+
+function required<T>(model: string, key: string, value: T | null | undefined): T {
+  if (value === undefined || value === null) throw new JsonShapeError(model, key, 'missing');
+  return value;
+}
+
+/** A number gives its digits, a string itself; other JSON as JSON text. */
+function textForm(value: Json): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
