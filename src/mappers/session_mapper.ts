@@ -1,13 +1,14 @@
 import type { AuthSessionResponse } from '../datasources/session/auth_session_response';
 import { AuthData, Session } from '../entities/session';
-import { type Json, JsonShapeError } from '../utils/json_reader';
+import { jsonTextOf, JsonShapeError } from '../utils/json_reader';
+import type { Mapper } from './mapper';
 
 /**
  * Session document → `Session`. Every member except the affiliate account id
  * must be present; `accountId` too, since the balance stream's address is
  * built from it and must never read "undefined".
  */
-export class SessionMapper {
+export class SessionMapper implements Mapper<AuthSessionResponse, Session> {
   map(response: AuthSessionResponse): Session {
     const id = required('AuthSessionResponse', 'sessionId', response.sessionId);
     const session = required('AuthSessionResponse', 'session', response.session);
@@ -16,7 +17,8 @@ export class SessionMapper {
     return new Session(
       id,
       new AuthData(
-        textForm(required(model, 'accountId', data.accountId)),
+        // A number gives its digits.
+        required(model, 'accountId', jsonTextOf(data.accountId)),
         required(model, 'accountNumber', data.accountNumber),
         required(model, 'username', data.username),
         required(model, 'currency', data.currency),
@@ -31,11 +33,4 @@ export class SessionMapper {
 function required<T>(model: string, key: string, value: T | null | undefined): T {
   if (value === undefined || value === null) throw new JsonShapeError(model, key, 'missing');
   return value;
-}
-
-/** A number gives its digits, a string itself; other JSON as JSON text. */
-function textForm(value: Json): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
 }

@@ -111,7 +111,7 @@ export class DefaultAuthRepository implements AuthRepository {
       document = await this.sessionDataSource.fetchSession(sessionId);
     } catch (error) {
       if (error instanceof SessionDataSourceException) {
-        throw new AuthRepositoryException('the session could not be validated', error);
+        throw new AuthRepositoryException('the session could not be validated', undefined, error);
       }
       throw error;
     }
@@ -119,7 +119,7 @@ export class DefaultAuthRepository implements AuthRepository {
     try {
       return this.sessionMapper.map(document);
     } catch (error) {
-      throw new AuthRepositoryException('the session could not be validated', error);
+      throw new AuthRepositoryException('the session could not be validated', undefined, error);
     }
   }
 }
