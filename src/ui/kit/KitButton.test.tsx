@@ -2,7 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { KitButton, kitButtonColors, kitButtonLabel, type KitButtonVariant } from './KitButton';
 import { cssColor, withAlpha } from './kit_colors';
-import { kitTestTheme, renderKit } from './testing/kit_test_theme';
+import { renderKit } from './testing/render_kit';
+import { kitTestTheme } from './testing/kit_test_theme';
 
 // Reanimated's native half is not there under Jest (the calls are hoisted above the imports).
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));

@@ -165,7 +165,7 @@ export function KitTextField(props: KitTextFieldProps) {
     >
       {readOnly ? (
         // A read-only field never takes focus, but a tap still reaches the caller.
-        <Pressable onPress={props.onTap} disabled={props.onTap == null} focusable={false}>
+        <Pressable accessible={false} focusable={false} onPress={props.onTap} disabled={props.onTap == null}>
           {input}
         </Pressable>
       ) : (

@@ -1,8 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
-import { render } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { KitSheetHost } from '../KitSheetHost';
-import { KitThemeScope, type KitTheme, type KitThemeData } from '../kit_theme';
+import type { KitTheme, KitThemeData } from '../kit_theme';
 
 /** A small light theme whose colours are easy to tell apart in assertions. */
 export function kitTestTheme(
@@ -80,30 +76,4 @@ export function kitTestTheme(
     },
     bottomSheet: { backgroundColor: 0xfffefefe, dragHandleColor: 0xffc0c0c0, ...extra.bottomSheet },
   };
-}
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 800 },
-  insets: { top: 24, left: 0, right: 0, bottom: 16 },
-};
-
-export function KitTestScope({
-  theme = kitTestTheme(),
-  children,
-}: {
-  theme?: KitThemeData;
-  children: ReactNode;
-}) {
-  return (
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <KitThemeScope theme={theme}>
-        {children}
-        <KitSheetHost />
-      </KitThemeScope>
-    </SafeAreaProvider>
-  );
-}
-
-export function renderKit(ui: ReactElement, theme?: KitThemeData) {
-  return render(<KitTestScope theme={theme}>{ui}</KitTestScope>);
 }
