@@ -12,7 +12,9 @@ jest.mock('react-native-reanimated', () => jest.requireActual('react-native-rean
 
 const { kit, scheme } = kitTestTheme();
 
-function Controlled(props: Omit<KitTextFieldProps, 'value'> & { initial?: string }) {
+type WithoutValue<P> = P extends unknown ? Omit<P, 'value'> : never;
+
+function Controlled(props: WithoutValue<KitTextFieldProps> & { initial?: string }) {
   const [value, setValue] = useState(props.initial ?? '');
   return <KitTextField {...(props as KitTextFieldProps)} value={value} onChanged={setValue} />;
 }
