@@ -27,6 +27,17 @@ export function jsonTypeOf(value: unknown): string {
   return typeof value;
 }
 
+/**
+ * The text form of a JSON value whatever its type (a number gives its digits,
+ * an object or array its JSON text); absent for null or undefined.
+ */
+export function jsonTextOf(value: unknown): string | undefined {
+  if (value === null || value === undefined) return undefined;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
 const hasOwn = (object: object, key: string) => Object.prototype.hasOwnProperty.call(object, key);
 
 /**
@@ -76,6 +87,10 @@ export class JsonRecord {
   }
   optString(key: string): string | undefined {
     return this.typed(key, 'string', isString, false);
+  }
+  /** The text form of a member of any JSON type; absent when missing or null. */
+  optText(key: string): string | undefined {
+    return jsonTextOf(this.any(key));
   }
   number(key: string): number {
     return this.typed(key, 'number', isNumber, true)!;
