@@ -38,6 +38,7 @@ export function KitProgressIndicator({ color, size = 36, strokeWidth = 4 }: Prop
   const circumference = 2 * Math.PI * radius;
   return (
     <Animated.View
+      accessible
       role="progressbar"
       aria-busy
       testID="kit-progress"
