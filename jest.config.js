@@ -51,7 +51,7 @@ module.exports = {
         '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', bundler: 'metro', platform: 'node' } }],
       },
       transformIgnorePatterns: [
-        '/node_modules/(?!(htmlparser2|domhandler|domutils|entities|dom-serializer|domelementtype|@material/material-color-utilities)/)',
+        '/node_modules/(?!(htmlparser2|domhandler|domutils|entities|dom-serializer|domelementtype|content-disposition|@material/material-color-utilities)/)',
       ],
       setupFiles: ['<rootDir>/jest.setup.js'],
     },
