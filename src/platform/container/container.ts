@@ -59,6 +59,8 @@ interface Sub {
   /** The watching value (watch/hold), or the value whose computation listens (null: the container). */
   readonly owner: Element | null;
   readonly mode: 'watch' | 'hold' | 'listen';
+  /** The owner's computation that made it. */
+  readonly generation: number;
   readonly selector: ((value: unknown) => unknown) | null;
   readonly equals: Equals;
   last: Result | null;
@@ -127,7 +129,7 @@ class ElementHeap {
     }
   }
 
-  pop(): Element | undefined {
+  pop(): { element: Element; depth: number } | undefined {
     const items = this.items;
     if (items.length === 0) return undefined;
     const top = items[0];
@@ -146,7 +148,7 @@ class ElementHeap {
         i = m;
       }
     }
-    return top.element;
+    return top;
   }
 
   private less(a: number, b: number): boolean {
@@ -850,6 +852,7 @@ export class ProviderContainer {
       source,
       owner,
       mode,
+      generation: owner?.generation ?? 0,
       selector,
       equals,
       last: mode === 'hold' ? null : select(selector, source.exposed()),
@@ -870,11 +873,34 @@ export class ProviderContainer {
       source.ensureFresh();
       const sub = this.subscribe(source, owner, 'watch', selector, equals);
       owner.current.push(sub);
-      if (source.depth >= owner.depth) owner.depth = source.depth + 1;
+      this.raiseDepth(owner, source.depth + 1);
       const result = sub.last!;
       if (!result.ok) owner.dependencyFailures.push(result.error);
       return unwrap(result);
     });
+  }
+
+  /**
+   * Keeps every watcher deeper than what it watches, so a change is computed in dependency order
+   * even after a value started watching something deeper without changing itself.
+   */
+  private raiseDepth(element: Element, depth: number): void {
+    if (depth <= element.depth) return;
+    element.depth = depth;
+    if (element.inHeap) this.heap.push(element);
+    const limit = this.elements.size + 1; // watches that loop through async computations
+    const stack = [element];
+    while (stack.length > 0) {
+      const current = stack.pop()!;
+      if (current.depth > limit) continue;
+      for (const sub of current.subscribers) {
+        const owner = sub.owner;
+        if (sub.mode !== 'watch' || !owner || owner.depth > current.depth) continue;
+        owner.depth = current.depth + 1;
+        if (owner.inHeap) this.heap.push(owner);
+        stack.push(owner);
+      }
+    }
   }
 
   /** @internal */
@@ -935,8 +961,12 @@ export class ProviderContainer {
       if (sub.selector && sub.last && sameResult(sub.last, selected, sub.equals)) continue;
       const previous = sub.last;
       sub.last = selected;
-      if (sub.mode === 'watch') this.markDirty(sub.owner!, 'dependency');
-      else this.notifications.push({ sub, previous, next: selected });
+      if (sub.mode === 'watch') {
+        const owner = sub.owner!;
+        // While the owner computes, an earlier computation's dependency does not matter: the
+        // owner reads it fresh if it watches it again.
+        if (!(owner.building && sub.generation !== owner.generation)) this.markDirty(owner, 'dependency');
+      } else this.notifications.push({ sub, previous, next: selected });
     }
   }
 
@@ -971,8 +1001,11 @@ export class ProviderContainer {
     this.flushing = true;
     try {
       for (;;) {
-        let element: Element | undefined;
-        while ((element = this.heap.pop())) {
+        let entry: { element: Element; depth: number } | undefined;
+        while ((entry = this.heap.pop())) {
+          const element = entry.element;
+          // An element whose depth was raised while queued has a newer entry further on.
+          if (entry.depth !== element.depth) continue;
           element.inHeap = false;
           // A value nobody uses stays dirty and is computed again when next read.
           if (element.mounted && element.dirty && element.subscribers.size > 0)
