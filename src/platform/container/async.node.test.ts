@@ -10,6 +10,7 @@ import {
   ProviderContainer,
   ProviderDisposedError,
   streamProvider,
+  type Ref,
   type StreamSink,
 } from './index';
 
@@ -209,6 +210,60 @@ describe('the future of a value', () => {
 
     expect(container.read(chain).value).toBe('ready in DE');
     expect(chainRuns).toBe(2);
+  });
+
+  it('discarding the top of a chain of futures computes everything below it again, once each', async () => {
+    const runs: string[] = [];
+    let config = 1;
+    const options = { keepAlive: true, retry: noAutomaticRetry };
+    const bootstrap = futureProvider(async () => {
+      runs.push('bootstrap');
+      return config;
+    }, options);
+    const host = futureProvider(async (ref) => {
+      runs.push('host');
+      return `host${await ref.watch(bootstrap.future)}`;
+    }, options);
+    const region = futureProvider(async (ref) => {
+      runs.push('region');
+      return `${await ref.watch(host.future)}/eu`;
+    }, options);
+    const startup = futureProvider(async (ref) => {
+      runs.push('startup');
+      await ref.watch(host.future);
+      return ref.watch(region.future);
+    }, options);
+    container.listen(startup, () => undefined);
+    await settle();
+    runs.length = 0;
+
+    config = 2;
+    container.invalidate(bootstrap); // the splash's "Retry"
+    expect(container.read(startup).isReloading).toBe(true);
+    await settle();
+
+    expect(runs.sort()).toEqual(['bootstrap', 'host', 'region', 'startup']);
+    expect(container.read(startup).value).toBe('host2/eu');
+  });
+
+  it('a rebuild to an equal value reaches nobody through a selection of the value', async () => {
+    class Config {
+      constructor(readonly layout: string) {}
+      equals(other: unknown) {
+        return other instanceof Config && other.layout === this.layout;
+      }
+    }
+    const runtimeConfig = futureProvider(async () => new Config('tabs'), { keepAlive: true });
+    const shellBuild = jest.fn((ref: Ref) => ref.watch(runtimeConfig.select((c) => c.value))?.layout);
+    const shellConfig = provider(shellBuild);
+    container.listen(shellConfig, () => undefined);
+    await settle();
+    expect(container.read(shellConfig)).toBe('tabs');
+
+    container.invalidate(runtimeConfig);
+    await settle();
+
+    expect(shellBuild).toHaveBeenCalledTimes(2); // none before the value arrived, one after
   });
 
   it('rejects when its value is dropped before it completes', async () => {

@@ -202,7 +202,7 @@ abstract class Element {
     this.cancelRetry();
     this.dirty = false;
     this.endComputation();
-    for (const sub of this.current) this.old.push(sub);
+    this.keepOld(this.current);
     this.current = [];
     this.dependencyFailures = [];
     this.generation += 1;
@@ -216,6 +216,23 @@ abstract class Element {
       this.building = false;
       this.container.buildDepth -= 1;
       this.built = true;
+    }
+  }
+
+  /** Superseded computations that never finished keep one subscription per source, not one each. */
+  private keepOld(subs: Sub[]): void {
+    if (this.old.length === 0) {
+      this.old = subs;
+      return;
+    }
+    const sources = new Set(this.old.map((sub) => sub.source));
+    for (const sub of subs) {
+      if (sources.has(sub.source)) {
+        this.container.closeSub(sub);
+      } else {
+        sources.add(sub.source);
+        this.old.push(sub);
+      }
     }
   }
 
