@@ -312,7 +312,7 @@ abstract class Element {
     this.current = [];
     this.old = [];
     for (const sub of subs) this.container.closeSub(sub);
-    this.ref = null;
+    // The last ref stays (unmounted), so a notifier method finishing late can still read.
     this.onDisposed();
   }
 

@@ -140,6 +140,28 @@ describe('lifetime', () => {
     expect(container.exists(slow)).toBe(false);
   });
 
+  it('a notifier method finishing after its value was dropped changes nothing and can still read', async () => {
+    const other = provider(() => 'other', { keepAlive: true });
+    class Loader extends Notifier<string> {
+      build() {
+        return 'idle';
+      }
+      async load() {
+        await new Promise((resolve) => setTimeout(resolve, 100));
+        this.state = this.ref.read(other);
+        return this.ref.mounted;
+      }
+    }
+    const loader = notifierProvider(() => new Loader());
+    const sub = container.listen(loader, () => undefined);
+    const pending = container.read(loader.notifier).load();
+    sub.close();
+    await jest.advanceTimersByTimeAsync(100);
+
+    await expect(pending).resolves.toBe(false);
+    expect(container.exists(loader)).toBe(false);
+  });
+
   it('container.dispose runs every onDispose and refuses further use', () => {
     const events: string[] = [];
     const a = tracked('a', events, { keepAlive: true });
