@@ -284,16 +284,20 @@ describe('the future of a value', () => {
     }
     const auth = asyncNotifierProvider(() => new Auth(), { keepAlive: true });
     let runs = 0;
-    const chain = futureProvider((ref) => {
+    const chain = futureProvider(async (ref) => {
       runs += 1;
-      return ref.watch(auth.select((a) => a.hasValue));
+      ref.watch(auth.select(() => true));
+      return `started as ${await ref.read(auth.future)}`;
     });
     container.listen(chain, () => undefined);
     await settle();
+    expect(container.read(chain).value).toBe('started as guest');
 
     container.read(auth.notifier).signIn('ann');
+    await settle();
 
-    expect(runs).toBe(2); // once loading, once with a value; never for sign-in
+    expect(runs).toBe(1);
+    expect(container.read(chain).isLoading).toBe(false);
   });
 });
 
