@@ -124,6 +124,33 @@ export class JsonRecord {
     return this.typed(key, 'array', isArray, false);
   }
 
+  /** Any JSON number, cut toward zero to its integer part (2.9 gives 2). */
+  optTruncatedInt(key: string): number | undefined {
+    const value = this.optNumber(key);
+    return value === undefined ? undefined : Math.trunc(value);
+  }
+
+  /** An array whose every element is a string; a wrong element fails, naming its index. */
+  optStringList(key: string): readonly string[] | undefined {
+    return this.optList(key, 'string', isString);
+  }
+
+  /** An array of JSON numbers, each cut toward zero to its integer part. */
+  optTruncatedIntList(key: string): readonly number[] | undefined {
+    return this.optList(key, 'number', isNumber)?.map((value) => Math.trunc(value));
+  }
+
+  private optList<T>(key: string, type: string, test: (v: unknown) => v is T): readonly T[] | undefined {
+    const items = this.optArray(key);
+    if (items === undefined) return undefined;
+    return items.map((item, index) => {
+      if (!test(item)) {
+        throw new JsonShapeError(this.model, `${key}[${index}]`, `expected ${type}, got ${jsonTypeOf(item)}`);
+      }
+      return item;
+    });
+  }
+
   /** A nested record of `model`. */
   record(key: string, model: string): JsonRecord {
     return new JsonRecord(model, this.object(key));

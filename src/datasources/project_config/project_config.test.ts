@@ -93,7 +93,102 @@ describe('readProjectConfig', () => {
     expect('translationsId' in config).toBe(false);
   });
 
+  it('drops members of another type inside the free-form update and gamification blocks', () => {
+    const config = readProjectConfig({
+      mobApp: {
+        androidUpdate: { url: 5, latestBuild: '12', minBuild: 1.5 },
+        captainUp: { apiToken: 1, clientToken: 'c', halvexHosts: ['a.test', 2, null] },
+      },
+    });
+    expect(config.mobApp).toEqual({
+      androidUpdate: {},
+      captainUp: { clientToken: 'c', halvexHosts: ['a.test'] },
+    });
+    expect(readProjectConfig({ mobApp: { captainUp: { halvexHosts: 'a.test' } } }).mobApp!.captainUp).toEqual(
+      {},
+    );
+  });
+
   it.each([
+    [
+      'androidUpdate',
+      { mobApp: { androidUpdate: [] } },
+      'ProjectConfigMobApp.androidUpdate: expected object, got array',
+    ],
+    [
+      'captainUp',
+      { mobApp: { captainUp: 'x' } },
+      'ProjectConfigMobApp.captainUp: expected object, got string',
+    ],
+    ['translationsId', { translationsId: 1 }, 'ProjectConfig.translationsId: expected string, got number'],
+    ['defaultOrigin', { defaultOrigin: [] }, 'ProjectConfig.defaultOrigin: expected string, got array'],
+    ['defaultGameId', { defaultGameId: 3 }, 'ProjectConfig.defaultGameId: expected string, got number'],
+    [
+      'defaultExternalServiceName',
+      { defaultExternalServiceName: {} },
+      'ProjectConfig.defaultExternalServiceName: expected string, got object',
+    ],
+    [
+      'transactionTableConfig',
+      { transactionTableConfig: [] },
+      'ProjectConfig.transactionTableConfig: expected object, got array',
+    ],
+    ['forms', { mobApp: { forms: 1 } }, 'ProjectConfigMobApp.forms: expected object, got number'],
+    [
+      'mobApp cssVariables',
+      { mobApp: { cssVariables: [] } },
+      'ProjectConfigMobApp.cssVariables: expected object, got array',
+    ],
+    [
+      'additionalFields',
+      { mobApp: { forms: { signUp: { additionalFields: [] } } } },
+      'ProjectConfigSignUpForm.additionalFields: expected object, got array',
+    ],
+    [
+      'a field value',
+      { mobApp: { forms: { signUp: { additionalFields: { f: { value: 'x' } } } } } },
+      'ProjectConfigAdditionalField.value: expected object, got string',
+    ],
+    [
+      'codeWithRegion',
+      { languages: { en: { codeWithRegion: true } } },
+      'ProjectConfigLanguage.codeWithRegion: expected string, got boolean',
+    ],
+    [
+      'a language name',
+      { languages: { en: { name: 1 } } },
+      'ProjectConfigLanguage.name: expected string, got number',
+    ],
+    [
+      'filters',
+      { transactionTableConfig: { filters: {} } },
+      'ProjectConfigTransactionTableConfig.filters: expected array, got object',
+    ],
+    [
+      'a group label',
+      { transactionTableConfig: { filters: [{ label: 1 }] } },
+      'ProjectConfigTransactionFilterGroup.label: expected string, got number',
+    ],
+    [
+      'a group value',
+      { transactionTableConfig: { filters: [{ value: 1 }] } },
+      'ProjectConfigTransactionFilterGroup.value: expected string, got number',
+    ],
+    [
+      'children',
+      { transactionTableConfig: { filters: [{ children: 'x' }] } },
+      'ProjectConfigTransactionFilterGroup.children: expected array, got string',
+    ],
+    [
+      'a child element',
+      { transactionTableConfig: { filters: [{ children: [null] }] } },
+      'ProjectConfigTransactionFilterGroup.children[0]: expected object, got null',
+    ],
+    [
+      'a child label',
+      { transactionTableConfig: { filters: [{ children: [{ label: 2 }] }] } },
+      'ProjectConfigTransactionFilter.label: expected string, got number',
+    ],
     ['a non-object document', [], 'ProjectConfig: expected object, got array'],
     ['languages as array', { languages: [] }, 'ProjectConfig.languages: expected object, got array'],
     [
@@ -129,16 +224,6 @@ describe('readProjectConfig', () => {
       'supportEmail',
       { mobApp: { supportEmail: 1 } },
       'ProjectConfigMobApp.supportEmail: expected string, got number',
-    ],
-    [
-      'minBuild fraction',
-      { mobApp: { androidUpdate: { minBuild: 1.5 } } },
-      'ProjectConfigAndroidUpdate.minBuild: expected integer, got number',
-    ],
-    [
-      'halvexHosts element',
-      { mobApp: { captainUp: { halvexHosts: ['a', 2] } } },
-      'ProjectConfigCaptainUp.halvexHosts[1]: expected string, got number',
     ],
     [
       'signUp',

@@ -1,4 +1,4 @@
-import { Json, JsonObject, JsonRecord, JsonShapeError, jsonTypeOf } from '../../utils/json_reader';
+import { Json, JsonObject, JsonRecord } from '../../utils/json_reader';
 
 // Wire model of the project configuration's "publicConfig" object. Every member
 // is optional (absent or null gives nothing); a member of another JSON type fails
@@ -29,12 +29,14 @@ export type ProjectConfigForms = {
   readonly signUp?: ProjectConfigSignUpForm;
 };
 
+/** Members of another type than listed are left out. */
 export type ProjectConfigAndroidUpdate = {
   readonly url?: string;
   readonly latestBuild?: number;
   readonly minBuild?: number;
 };
 
+/** Members of another type than listed are left out; so are host names that are not text. */
 export type ProjectConfigCaptainUp = {
   readonly apiToken?: string;
   readonly clientToken?: string;
@@ -148,22 +150,31 @@ function readFormField(r: JsonRecord): ProjectConfigFormField {
   return compact({ type: r.optString('type'), value: r.any('value') });
 }
 
+// The update and gamification blocks are free-form objects: their mappers treat
+// a member of another type as absent, so the reader drops it instead of failing.
 function readAndroidUpdate(r: JsonRecord): ProjectConfigAndroidUpdate {
+  const { url, latestBuild, minBuild } = r.json;
   return compact({
-    url: r.optString('url'),
-    latestBuild: r.optInt('latestBuild'),
-    minBuild: r.optInt('minBuild'),
+    url: typeof url === 'string' ? url : undefined,
+    latestBuild: isWholeNumber(latestBuild) ? latestBuild : undefined,
+    minBuild: isWholeNumber(minBuild) ? minBuild : undefined,
   });
 }
 
 function readCaptainUp(r: JsonRecord): ProjectConfigCaptainUp {
+  const text = (key: string) => (typeof r.json[key] === 'string' ? (r.json[key] as string) : undefined);
+  const hosts = r.json.halvexHosts;
   return compact({
-    apiToken: r.optString('apiToken'),
-    clientToken: r.optString('clientToken'),
-    cdnUrl: r.optString('cdnUrl'),
-    avatarUrl: r.optString('avatarUrl'),
-    halvexHosts: stringList(r, 'halvexHosts'),
+    apiToken: text('apiToken'),
+    clientToken: text('clientToken'),
+    cdnUrl: text('cdnUrl'),
+    avatarUrl: text('avatarUrl'),
+    halvexHosts: Array.isArray(hosts) ? hosts.filter((h): h is string => typeof h === 'string') : undefined,
   });
+}
+
+function isWholeNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isSafeInteger(value);
 }
 
 function readTransactionTableConfig(r: JsonRecord): ProjectConfigTransactionTableConfig {
@@ -207,18 +218,6 @@ function stringMembers(r: JsonRecord, key: string): ReadonlyMap<string, string> 
   const result = new Map<string, string>();
   for (const [name, value] of Object.entries(members)) if (typeof value === 'string') result.set(name, value);
   return result;
-}
-
-/** An array of strings; another element fails the document. */
-function stringList(r: JsonRecord, key: string): readonly string[] | undefined {
-  const items = r.optArray(key);
-  if (items === undefined) return undefined;
-  return items.map((item, index) => {
-    if (typeof item !== 'string') {
-      throw new JsonShapeError(r.model, `${key}[${index}]`, `expected string, got ${jsonTypeOf(item)}`);
-    }
-    return item;
-  });
 }
 
 /** Leaves out the members that were absent, keeping the listed order. */
