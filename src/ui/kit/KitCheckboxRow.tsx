@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { cssColor } from './kit_colors';
 import { KitGlyph } from './kit_glyph';
 import { textStyleOf } from './kit_text_style';
-import { useKitTheme } from './kit_theme';
+import { useKitThemeData } from './kit_theme';
 
 export interface KitCheckboxRowProps {
   value: boolean;
@@ -24,7 +24,7 @@ export function plainTextOf(node: ReactNode): string {
 }
 
 export function KitCheckboxRow({ value, onChanged, text }: KitCheckboxRowProps) {
-  const { kit, scheme, text: type } = useKitTheme();
+  const { kit, scheme, text: type } = useKitThemeData();
   return (
     <View style={{ flexDirection: 'row', alignItems: 'flex-start' }}>
       <Pressable

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { cssColor, type KitColor } from './kit_colors';
 import { textStyleOf } from './kit_text_style';
-import { useKitTheme } from './kit_theme';
+import { useKitThemeData } from './kit_theme';
 
 interface Props {
   /** The label text as shown (with its " *"), if any. */
@@ -25,7 +25,7 @@ const FLOATING_SIZE = 12;
 
 /** The shared look of the text, tap and select fields: outline, fill, label and the lines below. */
 export function KitFieldFrame(props: Props) {
-  const { kit, scheme, text } = useKitTheme();
+  const { kit, scheme, text } = useKitThemeData();
   const radius = kit.fieldRadius;
   const backdrop = props.fill ?? kit.background;
   const below = props.errorText ?? props.helperText;

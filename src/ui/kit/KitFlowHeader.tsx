@@ -3,7 +3,7 @@ import { cssColor } from './kit_colors';
 import { KitGlyph } from './kit_glyph';
 import { textStyleOf } from './kit_text_style';
 import { useKitTexts } from './kit_texts';
-import { useKitTheme, type KitThemeData } from './kit_theme';
+import { useKitThemeData, type KitThemeData } from './kit_theme';
 
 export interface KitFlowHeaderProps {
   title: string;
@@ -21,7 +21,7 @@ export function kitAppBarColors({ kit, scheme }: KitThemeData) {
 }
 
 export function KitFlowHeader({ title, onBack }: KitFlowHeaderProps) {
-  const theme = useKitTheme();
+  const theme = useKitThemeData();
   const texts = useKitTexts();
   const colors = kitAppBarColors(theme);
   return (

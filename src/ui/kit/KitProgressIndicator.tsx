@@ -10,7 +10,7 @@ import Animated, {
 import Svg, { Circle } from 'react-native-svg';
 import { cssColor, type KitColor } from './kit_colors';
 import { useReducedMotion } from '../../platform/motion/use_reduced_motion';
-import { useKitTheme } from './kit_theme';
+import { useKitThemeData } from './kit_theme';
 
 interface Props {
   /** Default: the theme's loading-indicator colour. */
@@ -21,7 +21,7 @@ interface Props {
 
 /** A circular progress indicator; a still arc when the platform asks for reduced motion. */
 export function KitProgressIndicator({ color, size = 36, strokeWidth = 4 }: Props) {
-  const { kit } = useKitTheme();
+  const { kit } = useKitThemeData();
   const reduced = useReducedMotion();
   const turn = useSharedValue(0);
   useEffect(() => {

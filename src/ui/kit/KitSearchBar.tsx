@@ -4,7 +4,7 @@ import { cssColor } from './kit_colors';
 import { KitGlyph } from './kit_glyph';
 import { mergeTextStyles, textStyleOf } from './kit_text_style';
 import { useKitTexts } from './kit_texts';
-import { useKitTheme, type KitTextTheme } from './kit_theme';
+import { useKitThemeData, type KitTextTheme } from './kit_theme';
 
 /** What a caller may do with the bar's text input (its "focus node"). */
 export interface KitSearchBarFocus {
@@ -42,13 +42,13 @@ export function kitSearchBarHeightFor(context: { text: KitTextTheme; fontScale: 
 }
 
 export function useKitSearchBarHeight(): number {
-  const { text } = useKitTheme();
+  const { text } = useKitThemeData();
   const { fontScale } = useWindowDimensions();
   return kitSearchBarHeightFor({ text, fontScale });
 }
 
 export function KitSearchBar(props: KitSearchBarProps) {
-  const { kit, text } = useKitTheme();
+  const { kit, text } = useKitThemeData();
   const texts = useKitTexts();
   const height = useKitSearchBarHeight();
   const input = useRef<TextInput>(null);

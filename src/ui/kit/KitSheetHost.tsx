@@ -7,7 +7,7 @@ import { useKitDuration } from './kit_motion';
 import { kitSheetStack, type KitSheetEntry, type KitSheetHandle } from './kit_sheet_stack';
 import { KitSheetSystemBar, kitSheetSystemBarStyle } from './KitSheetSystemBar';
 import { useKitTexts } from './kit_texts';
-import { useKitTheme } from './kit_theme';
+import { useKitThemeData } from './kit_theme';
 
 const SHEET_MS = 250;
 const DEFAULT_TOP_RADIUS = 28;
@@ -31,7 +31,7 @@ export function KitSheetHost() {
 }
 
 function KitSheet({ entry }: { entry: KitSheetEntry }) {
-  const theme = useKitTheme();
+  const theme = useKitThemeData();
   const texts = useKitTexts();
   const window = useWindowDimensions();
   const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0, left: 0, right: 0 };

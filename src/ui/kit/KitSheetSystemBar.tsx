@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { cssColor, isDarkColor, type KitColor } from './kit_colors';
-import { useKitTheme, type KitThemeData } from './kit_theme';
+import { useKitThemeData, type KitThemeData } from './kit_theme';
 
 export interface KitSheetSystemBarStyle {
   sheetColor: KitColor;
@@ -21,7 +21,7 @@ export function kitSheetSystemBarStyle(theme: KitThemeData): KitSheetSystemBarSt
  * navigation bar shows the sheet's colour while the sheet is open.
  */
 export function KitSheetSystemBar({ children }: { children: ReactNode }) {
-  const style = kitSheetSystemBarStyle(useKitTheme());
+  const style = kitSheetSystemBarStyle(useKitThemeData());
   return (
     <View
       testID="kit-sheet-system-bar"

@@ -32,7 +32,7 @@ export { KitStateView, type KitStateViewProps } from './KitStateView';
 export { KitTapField, type KitTapFieldProps } from './KitTapField';
 export { KitTextField, type KitInputFormatter, type KitTextFieldProps } from './KitTextField';
 export { KitTextsScope, kitEnglishTexts, kitTextKeys, useKitTexts, type KitTexts } from './kit_texts';
-export { KitThemeScope, useKitTheme } from './kit_theme';
+export { KitThemeScope, useKitThemeData } from './kit_theme';
 export type { KitTheme, KitThemeData, KitColorScheme, KitTextTheme, KitBottomSheetTheme } from './kit_theme';
 export { KitTileGrid, type KitTileGridProps } from './KitTileGrid';
 export { showKitBottomSheet } from './show_kit_bottom_sheet';

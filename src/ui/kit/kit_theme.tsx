@@ -114,7 +114,7 @@ export function KitThemeScope({ theme, children }: { theme: KitThemeData; childr
 }
 
 /** The ambient theme; a tree without one is a programming error. */
-export function useKitTheme(): KitThemeData {
+export function useKitThemeData(): KitThemeData {
   const theme = useContext(KitThemeContext);
   if (theme == null) throw new Error('Kit elements need a theme with KitTheme above them');
   return theme;
