@@ -75,7 +75,8 @@ describe('KitSegmentedControl motion', () => {
     jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduced);
     renderKit(<KitSegmentedControl segments={segments} selected={1} onChanged={() => {}} />);
     await act(async () => {});
-    expect(screen.getByText('One', { includeHiddenElements: true })).toHaveStyle({ transitionDuration: ms });
+    const label = screen.getByText('One', { includeHiddenElements: true });
+    expect(StyleSheet.flatten(label.props.style)).toMatchObject({ transitionDuration: ms });
     // The segment is one node: its inner text is hidden from assistive technology.
     expect(screen.queryByText('One')).toBeNull();
   });
