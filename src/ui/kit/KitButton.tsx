@@ -71,9 +71,9 @@ export function KitButton({ label, onPressed, variant = 'primary', busy = false 
         <>
           {pressed && enabled ? (
             <View
-              pointerEvents="none"
               style={[
                 StyleSheet.absoluteFill,
+                styles.passThrough,
                 { backgroundColor: cssColor(withAlpha(colors.foreground, 0.1)) },
               ]}
             />
@@ -87,7 +87,7 @@ export function KitButton({ label, onPressed, variant = 'primary', busy = false 
             {shown}
           </Text>
           {busy ? (
-            <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centre]}>
+            <View style={[StyleSheet.absoluteFill, styles.centre, styles.passThrough]}>
               <KitProgressIndicator size={20} strokeWidth={2} color={colors.foreground} />
             </View>
           ) : null}
@@ -97,4 +97,7 @@ export function KitButton({ label, onPressed, variant = 'primary', busy = false 
   );
 }
 
-const styles = StyleSheet.create({ centre: { alignItems: 'center', justifyContent: 'center' } });
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  passThrough: { pointerEvents: 'none' },
+});

@@ -146,8 +146,10 @@ export function KitTextField(props: KitTextFieldProps) {
       autoComplete={props.autofillHints?.[0]}
       multiline={false}
       numberOfLines={1}
-      pointerEvents={readOnly ? 'none' : 'auto'}
-      style={[textStyleOf(text.bodyMedium, textColor), { padding: 0, margin: 0 }]}
+      style={[
+        textStyleOf(text.bodyMedium, textColor),
+        { padding: 0, margin: 0, pointerEvents: readOnly ? 'none' : 'auto' },
+      ]}
     />
   );
 
