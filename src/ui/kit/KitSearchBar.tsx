@@ -2,7 +2,7 @@ import { useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 
 import { Pressable, TextInput, View, useWindowDimensions } from 'react-native';
 import { cssColor } from './kit_colors';
 import { KitGlyph } from './kit_glyph';
-import { mergeTextStyles, textStyleOf } from './kit_text_style';
+import { textStyleOf } from './kit_text_style';
 import { useKitTexts } from './kit_texts';
 import { useKitThemeData, type KitTextTheme } from './kit_theme';
 
@@ -36,8 +36,9 @@ export function kitSearchSubmits(text: string, minSubmitLength: number): boolean
 
 /** The bar's minimum height: one line of the merged body style plus 32, and never below 56. */
 export function kitSearchBarHeightFor(context: { text: KitTextTheme; fontScale: number }): number {
-  const style = mergeTextStyles(context.text.bodyLarge, context.text.bodyMedium);
-  const line = (style.lineHeight ?? style.fontSize * 1.2) * context.fontScale;
+  // bodyLarge merged with bodyMedium: every theme style sets every property, so bodyMedium's win.
+  const style = { ...context.text.bodyLarge, ...context.text.bodyMedium };
+  const line = style.lineHeight * context.fontScale;
   return Math.max(56, line + 32);
 }
 

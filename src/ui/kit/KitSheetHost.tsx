@@ -2,7 +2,7 @@ import { useContext, useEffect, useMemo, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { cssColor, withAlpha } from './kit_colors';
+import { cssColor } from './kit_colors';
 import { useKitDuration } from './kit_motion';
 import { kitSheetStack, type KitSheetEntry, type KitSheetHandle } from './kit_sheet_stack';
 import { KitSheetSystemBar, kitSheetSystemBarStyle } from './KitSheetSystemBar';
@@ -58,8 +58,9 @@ function KitSheet({ entry }: { entry: KitSheetEntry }) {
   const available = window.height - (safe ? insets.top : 0);
   const ownLimit = options.scrollControlled ? available : window.height * NOT_SCROLL_CONTROLLED_SHARE;
   const maxHeight = Math.min(ownLimit, options.constraints?.maxHeight ?? Infinity);
-  const showHandle = options.showDragHandle ?? theme.bottomSheet.showDragHandle ?? false;
-  const handleColor = theme.bottomSheet.dragHandleColor ?? withAlpha(theme.scheme.onSurfaceVariant, 0.4);
+  // The theme shows no drag handle unless a sheet asks for one.
+  const showHandle = options.showDragHandle ?? false;
+  const handleColor = theme.bottomSheet.dragHandleColor;
 
   return (
     <Modal
@@ -85,7 +86,7 @@ function KitSheet({ entry }: { entry: KitSheetEntry }) {
               backgroundColor: cssColor(sheetColor),
               borderTopLeftRadius: radius,
               borderTopRightRadius: radius,
-              overflow: (options.clip ?? true) ? 'hidden' : 'visible',
+              overflow: (options.clip ?? theme.bottomSheet.clipContent) ? 'hidden' : 'visible',
               paddingBottom: safe ? insets.bottom : 0,
               paddingLeft: safe ? insets.left : 0,
               paddingRight: safe ? insets.right : 0,

@@ -1,5 +1,6 @@
 // The kit's public names. The app root must mount `KitSheetHost` once (inside the theme and the
-// safe-area provider) for `showKitBottomSheet` to work.
+// safe-area provider) for `showKitBottomSheet` to work. Every element reads the app theme of
+// `ThemeProvider` (src/ui/theme).
 export { KitAmountChips, kitAmountChipColors, type KitAmountChipsProps } from './KitAmountChips';
 export { KitButton, kitButtonColors, kitButtonLabel, kitButtonVariants } from './KitButton';
 export type { KitButtonProps, KitButtonVariant } from './KitButton';
@@ -32,7 +33,7 @@ export { KitStateView, type KitStateViewProps } from './KitStateView';
 export { KitTapField, type KitTapFieldProps } from './KitTapField';
 export { KitTextField, type KitInputFormatter, type KitTextFieldProps } from './KitTextField';
 export { KitTextsScope, kitEnglishTexts, kitTextKeys, useKitTexts, type KitTexts } from './kit_texts';
-export { KitThemeScope, useKitThemeData } from './kit_theme';
-export type { KitTheme, KitThemeData, KitColorScheme, KitTextTheme, KitBottomSheetTheme } from './kit_theme';
+export { kitThemeDataOf, useKitThemeData } from './kit_theme';
+export type { KitThemeData, KitTextStyle, KitTextTheme } from './kit_theme';
 export { KitTileGrid, type KitTileGridProps } from './KitTileGrid';
 export { showKitBottomSheet } from './show_kit_bottom_sheet';
