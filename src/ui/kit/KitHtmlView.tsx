@@ -233,7 +233,7 @@ export function KitHtmlView({ nodes, renderMode }: KitHtmlViewProps) {
     preserveSpace: false,
     open: (href) => {
       const address = kitHtmlLinkAddress(href);
-      if (address == null || opener == null) return;
+      if (address == null) return;
       // A link that cannot be opened is ignored: the tap still counts as handled.
       opener(address).catch(() => {});
     },

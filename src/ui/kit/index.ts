@@ -1,5 +1,5 @@
 // The kit's public names. The app root must mount `KitSheetHost` once (inside the theme and the
-// safe-area provider) for `showKitBottomSheet` to work. Every element reads the app theme of
+// safe-area provider and the container's ProviderScope) for `showKitBottomSheet` to work. Every element reads the app theme of
 // `ThemeProvider` (src/ui/theme).
 export { KitAmountChips, kitAmountChipColors, type KitAmountChipsProps } from './KitAmountChips';
 export { KitButton, kitButtonColors, kitButtonLabel, kitButtonVariants } from './KitButton';
@@ -13,7 +13,6 @@ export { kitHeaderButtonStyle, type KitHeaderButtonStyle } from './kit_header_bu
 export { KitHtml, type KitHtmlProps } from './KitHtml';
 export type { KitHtmlRenderMode } from './KitHtmlView';
 export { KitLinkButton, type KitLinkButtonProps } from './KitLinkButton';
-export { KitLinkOpenerScope, type KitLinkOpener } from './kit_link_opener';
 export { KitMenuLabel } from './KitMenuLabel';
 export { KitMenuRow, type KitMenuRowProps } from './KitMenuRow';
 export { KitMenuSection } from './KitMenuSection';
