@@ -1,6 +1,21 @@
 // Three runs: the Android and web presets (so .native and .web code is both
 // exercised) and plain Node for code that needs Node (SQLite, sockets, loopback HTTP).
+// Asset documents reach the app as raw text (src/platform/assets/build).
+const assetDocumentTransform = {
+  '/assets/(theme|config/settings)\\.json$': '<rootDir>/src/platform/assets/build/jest_transformer.js',
+};
+
+// @material/material-color-utilities ships ES modules only: Jest must compile it
+// like the React Native packages the presets already let through.
+const ESM_PACKAGES = '@material/material-color-utilities';
+function transformIgnorePatternsOf(preset) {
+  const [first, ...rest] = require(`jest-expo/${preset}/jest-preset`).transformIgnorePatterns;
+  if (!first.endsWith('))')) throw new Error(`unexpected jest-expo transformIgnorePatterns: ${first}`);
+  return [`${first.slice(0, -2)}|${ESM_PACKAGES}))`, ...rest];
+}
+
 const shared = {
+  transform: assetDocumentTransform,
   setupFiles: ['<rootDir>/jest.setup.js'],
   testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.tsx?$', '/e2e/', '/sandbox/'],
 };
@@ -11,11 +26,18 @@ module.exports = {
       ...shared,
       displayName: 'android',
       preset: 'jest-expo/android',
+      transformIgnorePatterns: transformIgnorePatternsOf('android'),
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
     },
     // Screen tests (.test.tsx) render native host components, which the web preset
     // has not got; the web build's screens are covered by the browser tests.
-    { ...shared, displayName: 'web', preset: 'jest-expo/web', testMatch: ['<rootDir>/src/**/*.test.ts'] },
+    {
+      ...shared,
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      transformIgnorePatterns: transformIgnorePatternsOf('web'),
+      testMatch: ['<rootDir>/src/**/*.test.ts'],
+    },
     {
       displayName: 'node',
       testEnvironment: 'node',
@@ -25,10 +47,11 @@ module.exports = {
         '<rootDir>/scripts/**/*.node.test.ts',
       ],
       transform: {
+        ...assetDocumentTransform,
         '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', bundler: 'metro', platform: 'node' } }],
       },
       transformIgnorePatterns: [
-        '/node_modules/(?!(htmlparser2|domhandler|domutils|entities|dom-serializer|domelementtype)/)',
+        '/node_modules/(?!(htmlparser2|domhandler|domutils|entities|dom-serializer|domelementtype|content-disposition|@material/material-color-utilities)/)',
       ],
       setupFiles: ['<rootDir>/jest.setup.js'],
     },

@@ -9,7 +9,7 @@ import { CacheManagerDocumentStore } from './cache_manager_document_store';
 import { DioFileService } from './dio_file_service';
 import { DocumentStoreException } from './document_store_exception';
 import { CdnTestServer } from './testing/cdn_test_server';
-import { fetchCdnClient } from './testing/fetch_cdn_client';
+import { testCdnClient } from './testing/cdn_client';
 
 const DAY = 24 * 60 * 60 * 1000;
 const utf8 = (text: string) => new TextEncoder().encode(text);
@@ -20,7 +20,7 @@ let now: number;
 let stores: CacheManagerDocumentStore[];
 
 function makeStore(openStorage = (name: string) => openNodeFileCacheStorage(root, name)) {
-  const service = new DioFileService(fetchCdnClient, { random: () => 0.5, delay: async () => undefined });
+  const service = new DioFileService(testCdnClient(), { random: () => 0.5, delay: async () => undefined });
   const cache = new FileCache(
     { key: 'project-config', stalePeriodMs: 365 * DAY, maxNrOfCacheObjects: 8, fileService: service },
     { openStorage, now: () => now },
@@ -96,7 +96,7 @@ describe('CacheManagerDocumentStore', () => {
     expect(failure).toBeInstanceOf(DocumentStoreException);
     expect((failure as Error).message).toBe(`${url} could not be downloaded`);
     expect(describeError(failure)).toBe(
-      `DocumentStoreException: ${url} could not be downloaded (Error: badResponse 404)`,
+      `DocumentStoreException: ${url} could not be downloaded (HttpTransportError: the server answered with status 404)`,
     );
     expect(server.requestsFor('/map.json')).toHaveLength(1);
     expect(await (await store.stored(url))!.readAsString()).toBe('kept');

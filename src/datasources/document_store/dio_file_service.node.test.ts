@@ -1,11 +1,17 @@
 import { AppException } from '../../entities/app_exception';
+import { HttpTransportError, type HttpErrorKind } from '../../platform/http/http_transport_error';
 import { DioFileService, isTransientFailure, retryDelayMs } from './dio_file_service';
+import { testCdnClient } from './testing/cdn_client';
 import { CdnTestServer, type ScriptedAnswer } from './testing/cdn_test_server';
-import { fetchCdnClient, TestTransportError } from './testing/fetch_cdn_client';
 
-const realImmediate = () => new Promise((resolve) => setImmediate(resolve));
+// The service's waits go through this timer; the fake clock moves by exactly
+// the wait asked for, while real I/O runs in between.
+let pendingWait: number | undefined;
+const delay = (ms: number) => {
+  pendingWait = ms;
+  return new Promise<void>((resolve) => setTimeout(resolve, ms));
+};
 
-/** Lets real I/O run and moves the fake clock only to the service's own waits. */
 async function runWithFakeTime<T>(work: Promise<T>): Promise<T> {
   let settled = false;
   const result = work.finally(() => {
@@ -13,15 +19,20 @@ async function runWithFakeTime<T>(work: Promise<T>): Promise<T> {
   });
   result.catch(() => undefined);
   while (!settled) {
-    if (jest.getTimerCount() > 0) await jest.advanceTimersToNextTimerAsync();
-    else await realImmediate();
+    const wait = pendingWait;
+    pendingWait = undefined;
+    if (wait !== undefined) await jest.advanceTimersByTimeAsync(wait);
+    else await new Promise((resolve) => setImmediate(resolve));
   }
   return result;
 }
 
+const transport = (kind: HttpErrorKind) => new HttpTransportError({ kind, message: kind });
+
 let server: CdnTestServer;
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  pendingWait = undefined;
   server = await CdnTestServer.start();
 });
 afterEach(async () => {
@@ -34,22 +45,26 @@ describe('DioFileService', () => {
     Array.from({ length: times }, () => ({ status }));
 
   it.each([
-    ['503', answers(503), 3, 'badResponse 503'],
-    ['429', answers(429), 3, 'badResponse 429'],
-    ['408', answers(408), 3, 'badResponse 408'],
-    ['425', answers(425), 3, 'badResponse 425'],
-    ['500', answers(500), 3, 'badResponse 500'],
-    ['404', answers(404), 1, 'badResponse 404'],
-    ['403', answers(403), 1, 'badResponse 403'],
+    ['503', answers(503), 3, 503],
+    ['429', answers(429), 3, 429],
+    ['408', answers(408), 3, 408],
+    ['425', answers(425), 3, 425],
+    ['500', answers(500), 3, 500],
+    ['404', answers(404), 1, 404],
+    ['403', answers(403), 1, 403],
     ['204 is not a failure', answers(204, 1), 1, undefined],
     ['503 then 200', [{ status: 503 }, { status: 200, body: '{}' }], 2, undefined],
   ])('%s: %d request(s)', async (_, script, requests, failure) => {
     server.answer('/doc.json', ...script);
-    const service = new DioFileService(fetchCdnClient, { random: () => 0.5 });
+    const service = new DioFileService(testCdnClient(), { random: () => 0.5, delay });
     const outcome = runWithFakeTime(service.get(server.url('/doc.json'), {}));
     if (failure === undefined) await outcome;
-    else
-      await expect(outcome).rejects.toThrow(new TestTransportError('badResponse', Number(failure.slice(-3))));
+    else {
+      // The last failure is passed on unchanged.
+      const error = await outcome.catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(HttpTransportError);
+      expect(error).toMatchObject({ kind: 'badResponse', response: { status: failure } });
+    }
     const seen = server.requestsFor('/doc.json');
     expect(seen).toHaveLength(requests);
     if (requests === 3) expect([seen[1].at - seen[0].at, seen[2].at - seen[1].at]).toEqual([400, 800]);
@@ -58,7 +73,7 @@ describe('DioFileService', () => {
   it('varies each wait by the random factor', async () => {
     server.answer('/doc.json', ...answers(503));
     const randoms = [0, 0.999];
-    const service = new DioFileService(fetchCdnClient, { random: () => randoms.shift()! });
+    const service = new DioFileService(testCdnClient(), { random: () => randoms.shift()!, delay });
     await expect(runWithFakeTime(service.get(server.url('/doc.json'), {}))).rejects.toThrow('503');
     const [a, b, c] = server.requestsFor('/doc.json').map((r) => r.at);
     expect(b - a).toBe(300);
@@ -68,11 +83,19 @@ describe('DioFileService', () => {
   it('counts a refused connection as a connection error and retries it', async () => {
     const url = server.url('/doc.json');
     await server.stop();
-    const service = new DioFileService(fetchCdnClient, { random: () => 0.5 });
-    const attempts = jest.spyOn(fetchCdnClient, 'getStream');
+    const client = testCdnClient();
+    const attempts = jest.spyOn(client, 'get');
+    const service = new DioFileService(client, { random: () => 0.5, delay });
     await expect(runWithFakeTime(service.get(url, {}))).rejects.toMatchObject({ kind: 'connectionError' });
     expect(attempts).toHaveBeenCalledTimes(3);
-    attempts.mockRestore();
+  });
+
+  it('fails at once on a programming error', async () => {
+    const client = testCdnClient();
+    jest.spyOn(client, 'get').mockRejectedValue(new TypeError('x is not a function'));
+    const service = new DioFileService(client, { delay });
+    await expect(runWithFakeTime(service.get(server.url('/doc.json'), {}))).rejects.toThrow(TypeError);
+    expect(client.get).toHaveBeenCalledTimes(1);
   });
 
   it('passes the headers and answers the body, status, entity tag, length, extension and validity', async () => {
@@ -81,7 +104,7 @@ describe('DioFileService', () => {
       body: 'abc',
       headers: { ETag: '"v7"', 'Content-Length': '3' },
     });
-    const service = new DioFileService(fetchCdnClient, { now: () => 1000 });
+    const service = new DioFileService(testCdnClient(), { now: () => 1000 });
     const response = await runWithFakeTime(
       service.get(server.url('/t/index.json.gz'), { 'If-None-Match': '"v6"' }),
     );
@@ -102,7 +125,7 @@ describe('DioFileService', () => {
   it('accepts 304 and gives no extension for an address without one', async () => {
     server.answer('/projects/abc', { status: 304 });
     const response = await runWithFakeTime(
-      new DioFileService(fetchCdnClient).get(server.url('/projects/abc'), {}),
+      new DioFileService(testCdnClient()).get(server.url('/projects/abc'), {}),
     );
     expect(response.statusCode).toBe(304);
     expect(response.fileExtension).toBe('');
@@ -116,14 +139,14 @@ class OtherFailure extends AppException {
 
 describe('isTransientFailure', () => {
   it.each([
-    ['connectionTimeout', new TestTransportError('connectionTimeout'), true],
-    ['sendTimeout', new TestTransportError('sendTimeout'), true],
-    ['receiveTimeout', new TestTransportError('receiveTimeout'), true],
-    ['connectionError', new TestTransportError('connectionError'), true],
-    ['unknown', new TestTransportError('unknown'), true],
-    ['bad answer without status', new TestTransportError('badResponse'), true],
-    ['cancel', new TestTransportError('cancel'), false],
-    ['badCertificate', new TestTransportError('badCertificate'), false],
+    ['connectionTimeout', transport('connectionTimeout'), true],
+    ['sendTimeout', transport('sendTimeout'), true],
+    ['receiveTimeout', transport('receiveTimeout'), true],
+    ['connectionError', transport('connectionError'), true],
+    ['unknown', transport('unknown'), true],
+    ['bad answer without status', transport('badResponse'), true],
+    ['cancel', transport('cancel'), false],
+    ['badCertificate', transport('badCertificate'), false],
     ['another exception', new OtherFailure('x'), true],
     ['a programming error', new TypeError('x is not a function'), false],
   ])('%s: %s', (_, error, transient) => {

@@ -1,6 +1,8 @@
 import type { FileService, FileServiceResponse } from '../../platform/file_cache/file_service';
+import type { HttpClient } from '../../platform/http/http_client';
+import type { HttpBodyStream, HttpResponse } from '../../platform/http/http_request';
+import { HttpTransportError } from '../../platform/http/http_transport_error';
 import { asFileExtensionOrNull } from '../../utils/file_extension_parsing';
-import { transportFailureOf, type CdnGetClient } from './cdn_get_client';
 
 const MAX_ATTEMPTS = 3;
 const BACKOFF_MS = 200;
@@ -23,9 +25,9 @@ const PROGRAMMING_ERRORS = [TypeError, RangeError, ReferenceError, SyntaxError, 
 
 /** Whether a failed GET is worth another attempt. */
 export function isTransientFailure(error: unknown): boolean {
-  const failure = transportFailureOf(error);
-  if (failure === undefined) return !PROGRAMMING_ERRORS.some((type) => error instanceof type);
-  switch (failure.kind) {
+  if (!(error instanceof HttpTransportError))
+    return !PROGRAMMING_ERRORS.some((type) => error instanceof type);
+  switch (error.kind) {
     case 'connectionTimeout':
     case 'sendTimeout':
     case 'receiveTimeout':
@@ -33,7 +35,7 @@ export function isTransientFailure(error: unknown): boolean {
     case 'unknown':
       return true;
     case 'badResponse': {
-      const status = failure.status;
+      const status = error.response?.status;
       return status === undefined || status >= 500 || status === 408 || status === 425 || status === 429;
     }
     case 'cancel':
@@ -47,7 +49,7 @@ export function retryDelayMs(failedAttempts: number, random: number): number {
   return Math.min(MAX_WAIT_MS, BACKOFF_MS * 2 ** failedAttempts * (0.75 + 0.5 * random));
 }
 
-/** The CDN documents' download service: GETs over the CDN client, retrying transient failures. */
+/** The CDN documents' download service: GETs over the CDN client (`cdnDioProvider`), retrying transient failures. */
 export class DioFileService implements FileService {
   readonly concurrentFetches = CONCURRENT_FETCHES;
   private readonly random: () => number;
@@ -55,7 +57,7 @@ export class DioFileService implements FileService {
   private readonly now: () => number;
 
   constructor(
-    private readonly client: CdnGetClient,
+    private readonly client: HttpClient,
     options: DioFileServiceOptions = {},
   ) {
     this.random = options.random ?? Math.random;
@@ -66,8 +68,9 @@ export class DioFileService implements FileService {
   async get(url: string, headers: Readonly<Record<string, string>>): Promise<FileServiceResponse> {
     for (let attempt = 1; ; attempt++) {
       try {
-        const response = await this.client.getStream(url, {
+        const response = await this.client.get<HttpBodyStream>(url, {
           headers,
+          responseType: 'stream',
           validateStatus: (status) => (status >= 200 && status <= 299) || status === 304,
         });
         return this.toFileResponse(url, response);
@@ -78,15 +81,12 @@ export class DioFileService implements FileService {
     }
   }
 
-  private toFileResponse(
-    url: string,
-    response: Awaited<ReturnType<CdnGetClient['getStream']>>,
-  ): FileServiceResponse {
-    const announced = Number(response.header('content-length') ?? -1);
-    const eTag = response.header('etag');
+  private toFileResponse(url: string, response: HttpResponse<HttpBodyStream>): FileServiceResponse {
+    const announced = Number(response.headers.get('content-length') ?? -1);
+    const eTag = response.headers.get('etag');
     const extension = asFileExtensionOrNull(url);
     return {
-      content: response.body,
+      content: response.data,
       ...(Number.isFinite(announced) && announced >= 0 ? { contentLength: announced } : {}),
       statusCode: response.status,
       ...(eTag === undefined ? {} : { eTag }),

@@ -9,7 +9,7 @@ import { CacheManagerDocumentStore } from '../document_store/cache_manager_docum
 import { DioFileService } from '../document_store/dio_file_service';
 import { DocumentStoreException } from '../document_store/document_store_exception';
 import { CdnTestServer } from '../document_store/testing/cdn_test_server';
-import { fetchCdnClient } from '../document_store/testing/fetch_cdn_client';
+import { testCdnClient } from '../document_store/testing/cdn_client';
 import { CdnProjectConfigDataSource } from './cdn_project_config_data_source';
 import { ProjectConfigDataSourceException } from './project_config_data_source_exception';
 
@@ -26,7 +26,7 @@ function makeStore(failing = false) {
       key: 'project-config',
       stalePeriodMs: 31_536_000_000,
       maxNrOfCacheObjects: 8,
-      fileService: new DioFileService(fetchCdnClient, { delay: async () => undefined }),
+      fileService: new DioFileService(testCdnClient(), { delay: async () => undefined }),
     },
     {
       openStorage: failing
@@ -93,7 +93,7 @@ describe('CdnProjectConfigDataSource.fetchFilename', () => {
     expect(failure.cause).toBeInstanceOf(DocumentStoreException);
     expect(String(failure)).toBe(
       `ProjectConfigDataSourceException: ${server.url(MAP)} could not be retrieved ` +
-        `(DocumentStoreException: ${server.url(MAP)} could not be downloaded (Error: badResponse 404))`,
+        `(DocumentStoreException: ${server.url(MAP)} could not be downloaded (HttpTransportError: the server answered with status 404))`,
     );
   });
 });

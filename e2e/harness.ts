@@ -1,0 +1,101 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { startSandbox, type Sandbox } from '../sandbox';
+import { CLOSED_NETWORK_ARGS, requireChromium, rootArgs } from '../scripts/lib/chromium';
+import { outputDir } from '../scripts/lib/exports';
+
+const ARTIFACTS = path.join(__dirname, 'artifacts');
+
+/** A phone: the size and density the app is laid out for, with touch. */
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+};
+
+export interface AppTest {
+  page: Page;
+  sandbox: Sandbox;
+  /** Opens an app location (default "/") from the sandbox's web export. */
+  open(location?: string): Promise<void>;
+  /** A console error matching this is expected (a failure the test provokes) and does not fail the test. */
+  allowConsoleError(pattern: RegExp): void;
+}
+
+function slug(text: string): string {
+  return text
+    .replace(/[^a-zA-Z0-9]+/g, '-')
+    .replace(/^-|-$/g, '')
+    .slice(0, 100);
+}
+
+/**
+ * Starts one sandbox serving the web export and one Chromium for the calling test file;
+ * each test gets a fresh browser context (no cookies or storage carried over) and a reset sandbox.
+ * A test fails on any console error or uncaught page error it did not allow, and leaves a
+ * screenshot and the console log in e2e/artifacts/ when it fails.
+ */
+export function appTests(): { test(name: string, body: (t: AppTest) => Promise<void>): void } {
+  let sandbox: Sandbox;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    sandbox = await startSandbox({ webRoot: outputDir('web') });
+    browser = await chromium.launch({
+      executablePath: requireChromium(),
+      args: [...CLOSED_NETWORK_ARGS, ...sandbox.browserArgs, ...rootArgs()],
+    });
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await sandbox?.close();
+  });
+
+  return {
+    test(name, body) {
+      it(name, async () => {
+        sandbox.reset();
+        const context: BrowserContext = await browser.newContext(PHONE);
+        const page = await context.newPage();
+        page.setDefaultTimeout(10_000);
+        const log: string[] = [];
+        const errors: string[] = [];
+        const allowed: RegExp[] = [];
+        page.on('console', (message) => {
+          const line = `${message.type()}: ${message.text()} (${message.location().url})`;
+          log.push(line);
+          if (message.type() === 'error') errors.push(line);
+        });
+        page.on('pageerror', (error) => {
+          log.push(`pageerror: ${error.stack ?? error.message}`);
+          errors.push(`uncaught: ${error.message}`);
+        });
+        try {
+          await body({
+            page,
+            sandbox,
+            open: async (location = '/') => {
+              await page.goto(new URL(location, sandbox.appUrl).href);
+            },
+            allowConsoleError: (pattern) => allowed.push(pattern),
+          });
+          const unexpected = errors.filter((line) => !allowed.some((pattern) => pattern.test(line)));
+          if (unexpected.length > 0) throw new Error(`console errors:\n${unexpected.join('\n')}`);
+        } catch (error) {
+          const file = slug(`${path.basename(expect.getState().testPath ?? 'e2e', '.test.ts')} ${name}`);
+          mkdirSync(ARTIFACTS, { recursive: true });
+          await page
+            .screenshot({ path: path.join(ARTIFACTS, `${file}.png`), fullPage: true })
+            .catch(() => undefined);
+          writeFileSync(path.join(ARTIFACTS, `${file}.log`), log.join('\n') + '\n');
+          throw error;
+        } finally {
+          await context.close();
+        }
+      });
+    },
+  };
+}

@@ -1,0 +1,49 @@
+// Metro configuration: Expo's defaults plus the asset documents
+// (assets/theme.json, assets/config/settings.json), which reach the app as raw
+// text so that the app's own reader checks them (see src/platform/assets/build).
+const fs = require('node:fs');
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+const {
+  SETTINGS_DOCUMENT,
+  THEME_DOCUMENT,
+  rulesKey,
+  settingsSource,
+} = require('./src/platform/assets/build/asset_documents');
+
+const config = getDefaultConfig(__dirname);
+
+const themeDocument = path.resolve(__dirname, THEME_DOCUMENT);
+const defaultSettings = path.resolve(__dirname, SETTINGS_DOCUMENT);
+const selectedSettings = path.resolve(__dirname, settingsSource());
+if (!fs.existsSync(selectedSettings)) {
+  console.warn(
+    `APP_SETTINGS_FILE names ${settingsSource()}, which does not exist; the app will fail to read it.`,
+  );
+}
+
+config.transformerPath = require.resolve('./src/platform/assets/build/metro_transformer');
+
+// Which file is a raw document depends on APP_SETTINGS_FILE and on the rules,
+// so both are part of every cache key; a document's own edits change its hash.
+config.cacheVersion = [config.cacheVersion, rulesKey([fs.readFileSync(config.transformerPath, 'utf8')])]
+  .filter(Boolean)
+  .join(':');
+
+const upstreamResolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolve = upstreamResolveRequest ?? context.resolveRequest;
+  if (moduleName.startsWith('.')) {
+    const target = path.resolve(path.dirname(context.originModulePath), moduleName);
+    // The settings document of this build stands in for assets/config/settings.json.
+    // A missing document becomes an empty module, which the app reports as unreadable
+    // (its specified start-up error) instead of failing the build.
+    const file = target === defaultSettings ? selectedSettings : target;
+    if (file === selectedSettings || file === themeDocument) {
+      return fs.existsSync(file) ? { type: 'sourceFile', filePath: file } : { type: 'empty' };
+    }
+  }
+  return resolve(context, moduleName, platform);
+};
+
+module.exports = config;

@@ -1,0 +1,10 @@
+export { startSandbox, loadRouteModules } from './server';
+export type { Sandbox, SandboxPorts, StartSandboxOptions } from './server';
+export { sandboxBuildSettings } from './project';
+export type { SandboxBuildSettings, SandboxDomain, SandboxProject } from './project';
+export { defineRouteModule, FixtureReader } from './route_module';
+export type { AreaContext, RouteModule, ScenarioSettings } from './route_module';
+export type { Fault, FaultEntry } from './faults';
+export type { RecordedRequest, RequestFilter } from './recorder';
+export { sandboxRequest } from './http_client';
+export type { SandboxResponse } from './http_client';

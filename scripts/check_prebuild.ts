@@ -1,0 +1,44 @@
+import { cpSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { androidProjectProblems } from './lib/android_project';
+import { bin, ROOT, runOrFail } from './lib/run';
+
+// Generates the Android project in a scratch copy (never in the repository) and checks
+// what the config plugins made of it. --keep leaves the copy for a look.
+
+const LEFT_OUT = new Set(['node_modules', '.git', 'android', 'ios', '.expo', '.tmp', 'coverage']);
+
+function copied(source: string): boolean {
+  const [top, second] = path.relative(ROOT, source).split(path.sep);
+  if (top === undefined || top === '') return true;
+  if (LEFT_OUT.has(top) || top.startsWith('dist')) return false;
+  return !(top === 'e2e' && second === 'artifacts');
+}
+
+async function main(): Promise<void> {
+  const scratch = mkdtempSync(path.join(os.tmpdir(), 'vyn-prebuild-'));
+  try {
+    cpSync(ROOT, scratch, { recursive: true, filter: copied });
+    symlinkSync(path.join(ROOT, 'node_modules'), path.join(scratch, 'node_modules'), 'dir');
+    await runOrFail(bin('expo', scratch), ['prebuild', '--platform', 'android', '--no-install'], {
+      cwd: scratch,
+      env: { EXPO_OFFLINE: '1', CI: '1' },
+    });
+    const problems = androidProjectProblems(path.join(scratch, 'android'));
+    if (problems.length > 0) {
+      throw new Error(
+        `The generated Android project is wrong:\n${problems.map((p) => `  - ${p}`).join('\n')}`,
+      );
+    }
+    console.log('The generated Android project has the package id, portrait orientation and no backup.');
+  } finally {
+    if (process.argv.includes('--keep')) console.log(`Scratch copy kept at ${scratch}`);
+    else rmSync(scratch, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

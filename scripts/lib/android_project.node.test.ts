@@ -1,0 +1,90 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { androidProjectProblems } from './android_project';
+
+const GOOD_MANIFEST = `<manifest xmlns:android="http://schemas.android.com/apk/res/android">
+  <application android:name=".MainApplication" android:allowBackup="false">
+    <activity android:name=".MainActivity" android:exported="true" android:screenOrientation="portrait">
+      <intent-filter>
+        <action android:name="android.intent.action.MAIN"/>
+        <category android:name="android.intent.category.LAUNCHER"/>
+      </intent-filter>
+    </activity>
+    <activity android:name=".Other"/>
+  </application>
+</manifest>`;
+
+const GOOD_GRADLE = `android {
+    namespace 'com.vyn.mobile'
+    defaultConfig {
+        applicationId 'com.vyn.mobile'
+    }
+}`;
+
+let dir: string;
+
+beforeEach(() => {
+  dir = mkdtempSync(path.join(os.tmpdir(), 'android-check-'));
+  mkdirSync(path.join(dir, 'app', 'src', 'main'), { recursive: true });
+});
+
+afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+function project(manifest: string, gradle = GOOD_GRADLE): string {
+  writeFileSync(path.join(dir, 'app', 'src', 'main', 'AndroidManifest.xml'), manifest);
+  writeFileSync(path.join(dir, 'app', 'build.gradle'), gradle);
+  return dir;
+}
+
+it('passes the project the app config should generate', () => {
+  expect(androidProjectProblems(project(GOOD_MANIFEST))).toEqual([]);
+});
+
+it.each([
+  [
+    'backup allowed',
+    GOOD_MANIFEST.replace('android:allowBackup="false"', 'android:allowBackup="true"'),
+    GOOD_GRADLE,
+    '<application> has android:allowBackup="true", not "false"',
+  ],
+  [
+    'backup left to the default',
+    GOOD_MANIFEST.replace(' android:allowBackup="false"', ''),
+    GOOD_GRADLE,
+    '<application> has android:allowBackup="", not "false"',
+  ],
+  [
+    'orientation on another activity only',
+    GOOD_MANIFEST.replace(' android:screenOrientation="portrait"', '').replace(
+      '<activity android:name=".Other"/>',
+      '<activity android:name=".Other" android:screenOrientation="portrait"/>',
+    ),
+    GOOD_GRADLE,
+    'the launcher activity has android:screenOrientation="", not "portrait"',
+  ],
+  [
+    'no launcher',
+    GOOD_MANIFEST.replace('android.intent.category.LAUNCHER', 'android.intent.category.DEFAULT'),
+    GOOD_GRADLE,
+    'the manifest has 0 launcher activities, not 1',
+  ],
+  [
+    'another application id',
+    GOOD_MANIFEST,
+    GOOD_GRADLE.replace("applicationId 'com.vyn.mobile'", "applicationId 'com.example.app'"),
+    'app/build.gradle has applicationId "com.example.app", not "com.vyn.mobile"',
+  ],
+  [
+    'another manifest package',
+    GOOD_MANIFEST.replace('<manifest ', '<manifest package="com.example.app" '),
+    GOOD_GRADLE,
+    'the manifest declares package "com.example.app", not "com.vyn.mobile"',
+  ],
+])('finds %s', (_name, manifest, gradle, problem) => {
+  expect(androidProjectProblems(project(manifest, gradle))).toEqual([problem]);
+});
+
+it('reports a missing manifest', () => {
+  expect(androidProjectProblems(dir)).toEqual(['no app/src/main/AndroidManifest.xml']);
+});

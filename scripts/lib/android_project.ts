@@ -1,0 +1,75 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { DomUtils, parseDocument } from 'htmlparser2';
+
+export const PACKAGE_ID = 'com.vyn.mobile';
+
+type Element = ReturnType<typeof DomUtils.findAll>[number];
+type Node = Element['children'][number];
+
+function named(nodes: Node[], name: string): Element[] {
+  return DomUtils.findAll((e) => e.name === name, nodes);
+}
+
+function hasEntry(filter: Element, kind: string, value: string): boolean {
+  return named(filter.children, kind).some((e) => e.attribs['android:name'] === value);
+}
+
+function isLauncher(activity: Element): boolean {
+  return named(activity.children, 'intent-filter').some(
+    (filter) =>
+      hasEntry(filter, 'action', 'android.intent.action.MAIN') &&
+      hasEntry(filter, 'category', 'android.intent.category.LAUNCHER'),
+  );
+}
+
+/** What the generated native project gets wrong, as sentences; empty when it is right. */
+export function androidProjectProblems(androidDir: string): string[] {
+  const problems: string[] = [];
+  const manifestFile = path.join(androidDir, 'app', 'src', 'main', 'AndroidManifest.xml');
+  const gradleFile = path.join(androidDir, 'app', 'build.gradle');
+
+  let manifest: ReturnType<typeof parseDocument>;
+  try {
+    manifest = parseDocument(readFileSync(manifestFile, 'utf8'), { xmlMode: true });
+  } catch {
+    return [`no ${path.relative(androidDir, manifestFile)}`];
+  }
+  const root = named(manifest.children, 'manifest')[0];
+  if (root === undefined) return ['the manifest has no <manifest> element'];
+  const declared = root.attribs.package;
+  if (declared !== undefined && declared !== PACKAGE_ID) {
+    problems.push(`the manifest declares package "${declared}", not "${PACKAGE_ID}"`);
+  }
+
+  const application = named(manifest.children, 'application')[0];
+  if (application === undefined) {
+    problems.push('the manifest has no <application>');
+  } else if (application.attribs['android:allowBackup'] !== 'false') {
+    problems.push(
+      `<application> has android:allowBackup="${application.attribs['android:allowBackup'] ?? ''}", not "false"`,
+    );
+  }
+
+  const launchers = named(manifest.children, 'activity').filter(isLauncher);
+  if (launchers.length !== 1) {
+    problems.push(`the manifest has ${launchers.length} launcher activities, not 1`);
+  } else if (launchers[0].attribs['android:screenOrientation'] !== 'portrait') {
+    problems.push(
+      `the launcher activity has android:screenOrientation="${launchers[0].attribs['android:screenOrientation'] ?? ''}", not "portrait"`,
+    );
+  }
+
+  let gradle = '';
+  try {
+    gradle = readFileSync(gradleFile, 'utf8');
+  } catch {
+    problems.push('no app/build.gradle');
+  }
+  for (const key of ['applicationId', 'namespace']) {
+    const value = new RegExp(`^\\s*${key}\\s+['"]([^'"]+)['"]`, 'm').exec(gradle)?.[1];
+    if (gradle && value !== PACKAGE_ID)
+      problems.push(`app/build.gradle has ${key} "${value ?? ''}", not "${PACKAGE_ID}"`);
+  }
+  return problems;
+}

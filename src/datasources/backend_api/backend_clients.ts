@@ -1,0 +1,48 @@
+import { HttpClient } from '../../platform/http/http_client';
+import type { HttpInterceptor } from '../../platform/http/http_request';
+import type { PlatformHttpClient } from '../../platform/http/port';
+import { sharedClientAdapter } from '../../platform/http/shared_http_client';
+import type { BasicCredentials } from '../../entities/basic_credentials';
+import { BackendContextInterceptor, type BackendContext } from './backend_context_interceptor';
+import { BackendFailureInterceptor } from './backend_failure_interceptor';
+import { BasicAuthInterceptor } from './basic_auth_interceptor';
+
+export const CDN_TIMEOUT_MS = 5_000;
+export const BACKEND_CONNECT_TIMEOUT_MS = 10_000;
+export const BACKEND_RECEIVE_TIMEOUT_MS = 30_000;
+
+/** The CDN client: 5-second time-outs and no interceptors (CDN documents, health check, geo-IP). */
+export function createCdnClient(platform: PlatformHttpClient): HttpClient {
+  return new HttpClient({
+    adapter: sharedClientAdapter(platform),
+    connectTimeoutMs: CDN_TIMEOUT_MS,
+    receiveTimeoutMs: CDN_TIMEOUT_MS,
+    sendTimeoutMs: CDN_TIMEOUT_MS,
+  });
+}
+
+export type BackendClientContext = BackendContext & {
+  readonly credentials: () => Promise<BasicCredentials | undefined>;
+};
+
+/**
+ * A backend client: context, Basic credentials, the extra steps in their
+ * order, then the failure step.
+ */
+export function createBackendClient(
+  platform: PlatformHttpClient,
+  context: BackendClientContext,
+  extraInterceptors: readonly HttpInterceptor[] = [],
+): HttpClient {
+  return new HttpClient({
+    adapter: sharedClientAdapter(platform),
+    connectTimeoutMs: BACKEND_CONNECT_TIMEOUT_MS,
+    receiveTimeoutMs: BACKEND_RECEIVE_TIMEOUT_MS,
+    interceptors: [
+      new BackendContextInterceptor(context),
+      new BasicAuthInterceptor(context.backendHost, context.credentials),
+      ...extraInterceptors,
+      new BackendFailureInterceptor(),
+    ],
+  });
+}

@@ -1,0 +1,14 @@
+import { AppException } from '../../entities/app_exception';
+import type { BackendFailure } from '../../entities/backend_failure';
+
+export class ProfileDataSourceException extends AppException {
+  readonly typeName = 'ProfileDataSourceException';
+
+  constructor(
+    message: string,
+    readonly failure?: BackendFailure,
+    cause?: unknown,
+  ) {
+    super(message, cause);
+  }
+}

@@ -1,0 +1,39 @@
+import { HttpTransportError } from '../../platform/http/http_transport_error';
+import { isJsonObject } from '../../utils/json_reader';
+import { type AuthSessionResponse, readAuthSessionResponse } from './auth_session_response';
+import type { PlatformSessionApi } from './platform_session_api';
+import type { SessionDataSource } from './session_data_source';
+import { SessionDataSourceException } from './session_data_source_exception';
+
+export class PlatformSessionDataSource implements SessionDataSource {
+  constructor(private readonly api: PlatformSessionApi) {}
+
+  async fetchSession(sessionId: string): Promise<AuthSessionResponse | null> {
+    let body: unknown;
+    try {
+      body = await this.api.fetchSession(`sessionId=${sessionId}`);
+    } catch (error) {
+      if (!(error instanceof HttpTransportError)) throw error;
+      // 401 is the backend's answer that it does not know the session.
+      if (error.response?.status === 401) return null;
+      throw new SessionDataSourceException('the backend request failed', error);
+    }
+    if (!isJsonObject(body)) return null;
+    try {
+      return readAuthSessionResponse(body);
+    } catch (error) {
+      throw new SessionDataSourceException('the session response could not be parsed', error);
+    }
+  }
+
+  async logout(sessionId: string): Promise<void> {
+    try {
+      await this.api.logout(sessionId, sessionId, sessionId);
+    } catch (error) {
+      if (error instanceof HttpTransportError) {
+        throw new SessionDataSourceException('the backend request failed', error);
+      }
+      throw error;
+    }
+  }
+}

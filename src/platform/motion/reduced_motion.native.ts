@@ -1,0 +1,10 @@
+import { AccessibilityInfo } from 'react-native';
+import type { ReducedMotionPort } from './reduced_motion_port';
+
+export const reducedMotion = {
+  isEnabled: () => AccessibilityInfo.isReduceMotionEnabled(),
+  subscribe(listener) {
+    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', listener);
+    return () => subscription.remove();
+  },
+} satisfies ReducedMotionPort;

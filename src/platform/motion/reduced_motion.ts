@@ -1,0 +1,7 @@
+import type { ReducedMotionPort } from './reduced_motion_port';
+
+// Plain Node has no motion setting: motion stays on and never changes.
+export const reducedMotion = {
+  isEnabled: () => Promise.resolve(false),
+  subscribe: () => () => {},
+} satisfies ReducedMotionPort;

@@ -1,0 +1,14 @@
+import { AppException } from '../../entities/app_exception';
+import type { BackendFailure } from '../../entities/backend_failure';
+
+export class AuthRepositoryException extends AppException {
+  readonly typeName = 'AuthRepositoryException';
+
+  constructor(
+    message: string,
+    readonly failure?: BackendFailure,
+    cause?: unknown,
+  ) {
+    super(message, cause);
+  }
+}

@@ -1,0 +1,83 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import type { KitHtmlNode } from './kit_html_tree';
+import { KitHtmlView } from './KitHtmlView';
+import { KitLinkOpenerScope, type KitLinkOpener } from './kit_link_opener';
+import { kitTestTheme } from './testing/kit_test_theme';
+import { renderKit } from './testing/render_kit';
+
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+
+// The tree parseKitHtml gives for: <p>Read the <a href=" https://x.test/t ">terms</a></p><p>Or <a href="/rel">here</a></p>
+const nodes: KitHtmlNode[] = [
+  {
+    kind: 'element',
+    tag: 'p',
+    children: [
+      { kind: 'text', text: 'Read the ' },
+      { kind: 'element', tag: 'a', href: ' https://x.test/t ', children: [{ kind: 'text', text: 'terms' }] },
+    ],
+  },
+  {
+    kind: 'element',
+    tag: 'p',
+    children: [
+      { kind: 'text', text: 'Or ' },
+      { kind: 'element', tag: 'a', href: '/rel', children: [{ kind: 'text', text: 'here' }] },
+    ],
+  },
+];
+
+function renderWith(open: KitLinkOpener, ui: ReactElement, link = 0xffff0000) {
+  return renderKit(<KitLinkOpenerScope open={open}>{ui}</KitLinkOpenerScope>, kitTestTheme({ link }));
+}
+
+describe('KitHtmlView', () => {
+  it('draws text in the body style and links in the link colour', () => {
+    renderWith(jest.fn(), <KitHtmlView nodes={nodes} renderMode="column" />);
+    expect(screen.getByText('Read the', { exact: false })).toHaveStyle({ fontSize: 14, color: '#111111' });
+    expect(screen.getByRole('link', { name: 'terms' })).toHaveStyle({ color: 'rgba(255, 0, 0, 1.0)' });
+  });
+
+  it('opens an absolute link outside the app and ignores a relative one', async () => {
+    const open = jest.fn().mockResolvedValue(true);
+    renderWith(open, <KitHtmlView nodes={nodes} renderMode="list" />);
+    await act(async () => fireEvent.press(screen.getByRole('link', { name: 'terms' })));
+    await act(async () => fireEvent.press(screen.getByRole('link', { name: 'here' })));
+    expect(open.mock.calls).toEqual([['https://x.test/t']]);
+  });
+
+  it('swallows a failure to open', async () => {
+    const open = jest.fn().mockRejectedValue(new Error('no browser'));
+    renderWith(open, <KitHtmlView nodes={nodes} renderMode="column" />);
+    await act(async () => fireEvent.press(screen.getByRole('link', { name: 'terms' })));
+    expect(open).toHaveBeenCalled();
+  });
+
+  it('draws list items with their marks and a line break inside a paragraph', () => {
+    const list: KitHtmlNode[] = [
+      {
+        kind: 'element',
+        tag: 'ol',
+        children: [
+          { kind: 'element', tag: 'li', children: [{ kind: 'text', text: 'one' }] },
+          { kind: 'element', tag: 'li', children: [{ kind: 'text', text: 'two' }] },
+        ],
+      },
+      {
+        kind: 'element',
+        tag: 'p',
+        children: [
+          { kind: 'text', text: 'a' },
+          { kind: 'element', tag: 'br', children: [] },
+          { kind: 'text', text: 'b' },
+        ],
+      },
+    ];
+    renderWith(jest.fn(), <KitHtmlView nodes={list} renderMode="column" />);
+    expect(screen.getByText('2.')).toBeTruthy();
+    expect(screen.getByText('two')).toBeTruthy();
+    expect(screen.getByText('a\nb')).toBeTruthy();
+  });
+});

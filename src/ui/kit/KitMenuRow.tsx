@@ -1,0 +1,36 @@
+import type { ReactNode } from 'react';
+import { Pressable, View } from 'react-native';
+import { cssColor, withAlpha } from './kit_colors';
+import { KitMenuLabel } from './KitMenuLabel';
+import { useKitTheme } from './kit_theme';
+
+export interface KitMenuRowProps {
+  label: string;
+  trailing?: ReactNode;
+  onTap: () => void;
+}
+
+/** A row of a menu card; never drawn as selected. */
+export function KitMenuRow({ label, trailing, onTap }: KitMenuRowProps) {
+  const { scheme } = useKitTheme();
+  return (
+    <Pressable
+      role="button"
+      aria-label={label}
+      onPress={onTap}
+      android_ripple={{ color: cssColor(withAlpha(scheme.onSurface, 0.12)) }}
+      style={({ pressed }) => ({
+        minHeight: 56,
+        paddingHorizontal: 16,
+        flexDirection: 'row',
+        alignItems: 'center',
+        backgroundColor: pressed ? cssColor(withAlpha(scheme.onSurface, 0.06)) : 'transparent',
+      })}
+    >
+      <View style={{ flex: 1 }}>
+        <KitMenuLabel label={label} />
+      </View>
+      {trailing != null ? <View style={{ marginLeft: 16 }}>{trailing}</View> : null}
+    </Pressable>
+  );
+}

@@ -1,0 +1,176 @@
+import { useState, type ReactNode } from 'react';
+import {
+  Pressable,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type TextInputProps,
+} from 'react-native';
+import { cssColor } from './kit_colors';
+import {
+  kitFieldFill,
+  kitFieldLabel,
+  kitFieldLabelColor,
+  kitFieldOutline,
+  kitTrailingOutline,
+} from './kit_field_rules';
+import { KitFieldFrame } from './KitFieldFrame';
+import { KitGlyph } from './kit_glyph';
+import { textStyleOf } from './kit_text_style';
+import { useKitTheme } from './kit_theme';
+
+/** Turns the text about to be shown into the text to keep (given the text before the edit). */
+export type KitInputFormatter = (previous: string, next: string) => string;
+
+export type KitAutofillHint = NonNullable<TextInputProps['autoComplete']>;
+
+interface CommonProps {
+  label: string;
+  /** The field's text, owned by the caller; edits arrive through `onChanged`. */
+  value: string;
+  errorText?: string;
+  helperText?: string;
+  suffixIcon?: ReactNode;
+  trailingText?: string;
+  keyboardType?: KeyboardTypeOptions;
+  inputFormatters?: readonly KitInputFormatter[];
+  autofillHints?: readonly KitAutofillHint[];
+  onChanged?: (text: string) => void;
+  onTap?: () => void;
+  enabled?: boolean;
+  readOnly?: boolean;
+  required?: boolean;
+}
+
+interface PlainProps extends CommonProps {
+  obscure?: false;
+}
+
+interface PasswordProps extends CommonProps {
+  obscure: true;
+  showPasswordTooltip: string;
+  hidePasswordTooltip: string;
+}
+
+export type KitTextFieldProps = PlainProps | PasswordProps;
+
+export function applyInputFormatters(
+  formatters: readonly KitInputFormatter[],
+  previous: string,
+  next: string,
+): string {
+  return formatters.reduce((text, format) => format(previous, text), next);
+}
+
+export function KitTextField(props: KitTextFieldProps) {
+  const { kit, scheme, text } = useKitTheme();
+  const [obscured, setObscured] = useState(true);
+  const [focused, setFocused] = useState(false);
+  const enabled = props.enabled ?? true;
+  const readOnly = props.readOnly ?? false;
+  const hasError = props.errorText != null;
+  const state = { enabled, focused, hasError };
+  const label = kitFieldLabel(props.label, props.required ?? false);
+  const textColor = enabled ? kit.textPrimary : kit.textSecondary;
+
+  let suffix: ReactNode = null;
+  let trailing: ReactNode = null;
+  if (props.obscure === true) {
+    // A password field shows only its eye button, whatever else was given.
+    const tooltip = obscured ? props.showPasswordTooltip : props.hidePasswordTooltip;
+    suffix = (
+      <Pressable
+        role="button"
+        aria-label={tooltip}
+        onPress={() => setObscured((o) => !o)}
+        style={{ padding: 12 }}
+      >
+        <KitGlyph name={obscured ? 'eyeOff' : 'eye'} color={cssColor(kit.textSecondary)} />
+      </Pressable>
+    );
+  } else if (props.trailingText == null) {
+    suffix = props.suffixIcon ?? null;
+  } else {
+    trailing = (
+      <View style={{ flexDirection: 'row', alignItems: 'stretch' }}>
+        {props.suffixIcon != null ? (
+          <View style={{ justifyContent: 'center', alignItems: 'center' }}>{props.suffixIcon}</View>
+        ) : null}
+        <View
+          testID="kit-trailing-box"
+          style={{
+            justifyContent: 'center',
+            paddingHorizontal: 16,
+            paddingVertical: 12,
+            margin: -1,
+            borderWidth: 1,
+            borderColor: cssColor(kitTrailingOutline(kit, scheme, { focused, hasError })),
+            backgroundColor: cssColor(kit.fieldFill),
+            borderTopLeftRadius: 0,
+            borderBottomLeftRadius: 0,
+            borderTopRightRadius: kit.fieldRadius,
+            borderBottomRightRadius: kit.fieldRadius,
+          }}
+        >
+          <Text
+            style={[
+              textStyleOf(text.bodyMedium, enabled ? undefined : kit.textSecondary),
+              { textAlign: 'center' },
+            ]}
+          >
+            {props.trailingText}
+          </Text>
+        </View>
+      </View>
+    );
+  }
+
+  const onChangeText = (next: string) => {
+    const kept = applyInputFormatters(props.inputFormatters ?? [], props.value, next);
+    props.onChanged?.(kept);
+  };
+
+  const input = (
+    <TextInput
+      aria-label={label}
+      aria-disabled={!enabled}
+      value={props.value}
+      onChangeText={onChangeText}
+      onPress={readOnly ? undefined : props.onTap}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      editable={enabled && !readOnly}
+      secureTextEntry={props.obscure === true && obscured}
+      keyboardType={props.keyboardType ?? 'default'}
+      autoComplete={props.autofillHints?.[0]}
+      multiline={false}
+      numberOfLines={1}
+      pointerEvents={readOnly ? 'none' : 'auto'}
+      style={[textStyleOf(text.bodyMedium, textColor), { padding: 0, margin: 0 }]}
+    />
+  );
+
+  return (
+    <KitFieldFrame
+      label={label}
+      labelColor={kitFieldLabelColor(kit, scheme, state)}
+      labelFloating={focused || props.value !== ''}
+      fill={kitFieldFill(kit, scheme, enabled)}
+      outline={kitFieldOutline(kit, scheme, state)}
+      errorText={props.errorText}
+      helperText={props.helperText}
+      suffix={suffix}
+      trailing={trailing}
+    >
+      {readOnly ? (
+        // A read-only field never takes focus, but a tap still reaches the caller.
+        <Pressable accessible={false} focusable={false} onPress={props.onTap} disabled={props.onTap == null}>
+          {input}
+        </Pressable>
+      ) : (
+        input
+      )}
+    </KitFieldFrame>
+  );
+}

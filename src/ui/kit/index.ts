@@ -1,0 +1,38 @@
+// The kit's public names. The app root must mount `KitSheetHost` once (inside the theme and the
+// safe-area provider) for `showKitBottomSheet` to work.
+export { KitAmountChips, kitAmountChipColors, type KitAmountChipsProps } from './KitAmountChips';
+export { KitButton, kitButtonColors, kitButtonLabel, kitButtonVariants } from './KitButton';
+export type { KitButtonProps, KitButtonVariant } from './KitButton';
+export { KitCheckboxRow, type KitCheckboxRowProps } from './KitCheckboxRow';
+export { cssColor, withAlpha, type KitColor } from './kit_colors';
+export { KitFlowBody, type KitFlowBodyProps } from './KitFlowBody';
+export { KitFlowHeader, type KitFlowHeaderProps } from './KitFlowHeader';
+export { KitFlowScaffold, type KitFlowScaffoldProps } from './KitFlowScaffold';
+export { kitHeaderButtonStyle, type KitHeaderButtonStyle } from './kit_header_button_style';
+export { KitHtml, type KitHtmlProps } from './KitHtml';
+export type { KitHtmlRenderMode } from './KitHtmlView';
+export { KitLinkButton, type KitLinkButtonProps } from './KitLinkButton';
+export { KitLinkOpenerScope, type KitLinkOpener } from './kit_link_opener';
+export { KitMenuLabel } from './KitMenuLabel';
+export { KitMenuRow, type KitMenuRowProps } from './KitMenuRow';
+export { KitMenuSection } from './KitMenuSection';
+export { KitProgressIndicator } from './KitProgressIndicator';
+export {
+  KitSearchBar,
+  useKitSearchBarHeight,
+  type KitSearchBarFocus,
+  type KitSearchBarProps,
+} from './KitSearchBar';
+export { KitSegmentedControl, type KitSegment, type KitSegmentedControlProps } from './KitSegmentedControl';
+export { KitSelectField, type KitSelectFieldProps, type KitSelectOption } from './KitSelectField';
+export { KitSheetHost } from './KitSheetHost';
+export type { KitBottomSheetOptions, KitSheetHandle } from './kit_sheet_stack';
+export { KitSheetSystemBar, kitSheetSystemBarStyle } from './KitSheetSystemBar';
+export { KitStateView, type KitStateViewProps } from './KitStateView';
+export { KitTapField, type KitTapFieldProps } from './KitTapField';
+export { KitTextField, type KitInputFormatter, type KitTextFieldProps } from './KitTextField';
+export { KitTextsScope, kitEnglishTexts, kitTextKeys, useKitTexts, type KitTexts } from './kit_texts';
+export { KitThemeScope, useKitTheme } from './kit_theme';
+export type { KitTheme, KitThemeData, KitColorScheme, KitTextTheme, KitBottomSheetTheme } from './kit_theme';
+export { KitTileGrid, type KitTileGridProps } from './KitTileGrid';
+export { showKitBottomSheet } from './show_kit_bottom_sheet';

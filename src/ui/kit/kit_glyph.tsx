@@ -1,0 +1,34 @@
+import Svg, { Circle, Path } from 'react-native-svg';
+
+export type KitGlyphName = 'search' | 'close' | 'eye' | 'eyeOff' | 'arrowDropDown' | 'arrowBack' | 'check';
+
+const STROKES: Record<KitGlyphName, string> = {
+  search: 'M15.5 15.5 L20 20',
+  close: 'M6 6 L18 18 M18 6 L6 18',
+  eye: 'M2 12 C5 6.5 19 6.5 22 12 C19 17.5 5 17.5 2 12 Z',
+  eyeOff: 'M2 12 C5 6.5 19 6.5 22 12 C19 17.5 5 17.5 2 12 Z M4 4 L20 20',
+  arrowDropDown: '',
+  arrowBack: 'M20 12 L4.5 12 M11 5 L4 12 L11 19',
+  check: 'M5 12.5 L10 17.5 L19 7',
+};
+
+/** The kit's few built-in symbols, drawn as strokes so they follow the given colour. */
+export function KitGlyph({ name, color, size = 24 }: { name: KitGlyphName; color: string; size?: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
+      {name === 'arrowDropDown' ? <Path d="M7 10 L12 15 L17 10 Z" fill={color} /> : null}
+      {name === 'search' ? <Circle cx={10} cy={10} r={6} stroke={color} strokeWidth={2} fill="none" /> : null}
+      {name === 'eye' || name === 'eyeOff' ? <Circle cx={12} cy={12} r={3} fill={color} /> : null}
+      {STROKES[name] !== '' ? (
+        <Path
+          d={STROKES[name]}
+          stroke={color}
+          strokeWidth={2}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+          fill="none"
+        />
+      ) : null}
+    </Svg>
+  );
+}
