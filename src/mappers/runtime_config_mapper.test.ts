@@ -75,7 +75,9 @@ describe('RuntimeConfigMapper', () => {
 
   it('gives equal configurations for equal documents, and tells a changed member apart', () => {
     const first = build(project, settings);
-    expect(build(structuredClone(project), structuredClone(settings)).equals(first)).toBe(true);
+    expect(
+      build(JSON.parse(JSON.stringify(project)), JSON.parse(JSON.stringify(settings))).equals(first),
+    ).toBe(true);
     const changes: [object, object][] = [
       [{ ...project, casinoLiveSlugs: { 'en-US': 'live2' } }, settings],
       [{ ...project, kycDocumentConfig: {} }, settings],
@@ -115,7 +117,7 @@ describe('RuntimeConfigMapper', () => {
       'origins',
       { languages: project.languages, translationsId: 't' },
       { version: 2 },
-      'InvalidConfigException: the project configuration has no defaultOrigin',
+      'JsonShapeError: ProjectConfig.defaultOrigin: missing string',
     ],
     [
       'layout',

@@ -1,9 +1,7 @@
 // The runtime configuration mapper with every real member mapper, except the web
-// styles and origins, which are STAND-INS with the same rules until the theme's
-// and the backend's mappers are on main.
+// styles: a STAND-IN with the same rules until the theme's mapper is on main.
 import type { ProjectConfig } from '../../datasources/project_config/project_config';
-import { InvalidConfigException } from '../../entities/invalid_config_exception';
-import type { OriginsConfig, WebStyles } from '../../entities/runtime_config_standins';
+import type { WebStyles } from '../../entities/runtime_config_standins';
 import { altenarMapper } from '../altenar_mapper';
 import { androidUpdateMapper } from '../android_update_mapper';
 import { bettingSettingsMapper } from '../betting_settings_mapper';
@@ -15,6 +13,7 @@ import { documentTypesMapper } from '../document_types_mapper';
 import { layoutMapper } from '../layout_mapper';
 import { localesMapper } from '../locales_mapper';
 import type { Mapper } from '../mapper';
+import { OriginsMapper } from '../origins_mapper';
 import { paymentsSettingsMapper } from '../payments_settings_mapper';
 import { RuntimeConfigMapper, type RuntimeConfigMembers } from '../runtime_config_mapper';
 import { signUpConstantsMapper } from '../sign_up_constants_mapper';
@@ -35,29 +34,10 @@ export const standInWebStylesMapper: Mapper<ProjectConfig, WebStyles> = {
   },
 };
 
-class StandInOriginsConfig implements OriginsConfig {
-  constructor(
-    readonly origins: ReadonlyMap<string, string>,
-    readonly defaultOrigin: string,
-  ) {}
-  originFor(region: string): string {
-    return this.origins.get(region) ?? this.defaultOrigin;
-  }
-}
-
-export const standInOriginsMapper: Mapper<ProjectConfig, OriginsConfig> = {
-  map(config) {
-    const defaultOrigin = config.defaultOrigin;
-    if (defaultOrigin === undefined)
-      throw new InvalidConfigException('the project configuration has no defaultOrigin');
-    return new StandInOriginsConfig(new Map(config.regionsWithOrigins ?? []), defaultOrigin);
-  },
-};
-
 export const testRuntimeConfigMembers: RuntimeConfigMembers = {
   webStyles: standInWebStylesMapper,
   locales: localesMapper,
-  origins: standInOriginsMapper,
+  origins: OriginsMapper,
   altenar: altenarMapper,
   layout: layoutMapper,
   betting: bettingSettingsMapper,

@@ -10,7 +10,7 @@ import {
 import { CacheManagerDocumentStore } from '../../datasources/document_store/cache_manager_document_store';
 import { DioFileService } from '../../datasources/document_store/dio_file_service';
 import { CdnTestServer } from '../../datasources/document_store/testing/cdn_test_server';
-import { fetchCdnClient } from '../../datasources/document_store/testing/fetch_cdn_client';
+import { testCdnClient } from '../../datasources/document_store/testing/cdn_client';
 import {
   CdnProjectConfigDataSource,
   configDocumentUrl,
@@ -53,7 +53,7 @@ function start(settingsText = SETTINGS) {
       key: 'project-config',
       stalePeriodMs: 31_536_000_000,
       maxNrOfCacheObjects: 8,
-      fileService: new DioFileService(fetchCdnClient, { delay: async () => undefined }),
+      fileService: new DioFileService(testCdnClient(), { delay: async () => undefined }),
     },
     { openStorage: (name) => openNodeFileCacheStorage(root, name) },
   );
