@@ -8,7 +8,7 @@ import type { LayoutType } from './layout_type';
 import type { LocalesConfig } from './locales_config';
 import type { PaymentsSettings } from './payments_settings';
 import type { OriginsConfig } from './origins_config';
-import type { WebStyles } from './runtime_config_standins';
+import type { WebStyles } from './web_styles';
 import type { TransactionFilterGroup } from './transaction_filter';
 import { frozenList, readonlyMapOf, ValueObject } from './value_equality';
 import type { VirtualsGame } from './virtuals_game';

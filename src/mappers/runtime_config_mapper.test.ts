@@ -2,8 +2,12 @@ import { readAppSettings } from '../datasources/app_settings/app_settings';
 import { readProjectConfig } from '../datasources/project_config/project_config';
 import { describeError } from '../entities/app_exception';
 import type { Mapper } from './mapper';
-import { RuntimeConfigMapper, type RuntimeConfigMembers } from './runtime_config_mapper';
-import { testRuntimeConfigMapper, testRuntimeConfigMembers } from './testing/test_runtime_config_mapper';
+import {
+  RuntimeConfigMapper,
+  runtimeConfigMapper,
+  type RuntimeConfigMembers,
+  runtimeConfigMembers,
+} from './runtime_config_mapper';
 
 const project = {
   translationsId: 'tr-1',
@@ -35,7 +39,7 @@ const settings = {
 };
 
 const build = (projectJson: object, settingsJson: object) =>
-  testRuntimeConfigMapper.map({
+  runtimeConfigMapper.map({
     projectConfig: readProjectConfig(projectJson),
     settings: readAppSettings(settingsJson as never),
   });
@@ -52,7 +56,7 @@ function failureOf(run: () => unknown): string {
 describe('RuntimeConfigMapper', () => {
   it('builds every member from its source', () => {
     const config = build(project, settings);
-    expect(config.webStyles.variables.get('--tirn-primary')).toBe('#112233');
+    expect(config.webStyles.properties.get('--tirn-primary')).toBe('#112233');
     expect(config.locales.defaultLocale.locale.tag).toBe('en-US');
     expect(config.translationsId).toBe('tr-1');
     expect(config.origins.originFor('BR')).toBe('origin-br');
@@ -117,7 +121,7 @@ describe('RuntimeConfigMapper', () => {
       'origins',
       { languages: project.languages, translationsId: 't' },
       { version: 2 },
-      'JsonShapeError: ProjectConfig.defaultOrigin: missing string',
+      'InvalidConfigException: the project configuration has no defaultOrigin',
     ],
     [
       'layout',
@@ -138,7 +142,7 @@ describe('RuntimeConfigMapper', () => {
   it('asks the member mappers in member order and stops at the first failure', () => {
     const calls: string[] = [];
     const recorded = Object.fromEntries(
-      Object.entries(testRuntimeConfigMembers).map(([name, mapper]: [string, Mapper<never, unknown>]) => [
+      Object.entries(runtimeConfigMembers).map(([name, mapper]: [string, Mapper<never, unknown>]) => [
         name,
         {
           map(input: never) {

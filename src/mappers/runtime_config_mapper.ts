@@ -11,11 +11,28 @@ import type { LocalesConfig } from '../entities/locales_config';
 import type { PaymentsSettings } from '../entities/payments_settings';
 import { RuntimeConfig } from '../entities/runtime_config';
 import type { OriginsConfig } from '../entities/origins_config';
-import type { WebStyles } from '../entities/runtime_config_standins';
+import type { WebStyles } from '../entities/web_styles';
 import type { TransactionFilterGroup } from '../entities/transaction_filter';
 import type { VirtualsGame } from '../entities/virtuals_game';
 import type { Json } from '../utils/json_reader';
 import type { Mapper } from './mapper';
+import { altenarMapper } from './altenar_mapper';
+import { androidUpdateMapper } from './android_update_mapper';
+import { bettingSettingsMapper } from './betting_settings_mapper';
+import { captainUpMapper } from './captain_up_mapper';
+import { casinoLiveSlugsMapper } from './casino_live_slugs_mapper';
+import { casinoSettingsMapper } from './casino_settings_mapper';
+import { currencyMapper } from './currency_mapper';
+import { documentTypesMapper } from './document_types_mapper';
+import { layoutMapper } from './layout_mapper';
+import { localesMapper } from './locales_mapper';
+import { originsMapper } from './origins_mapper';
+import { paymentsSettingsMapper } from './payments_settings_mapper';
+import { signUpConstantsMapper } from './sign_up_constants_mapper';
+import { supportEmailMapper } from './support_email_mapper';
+import { transactionFiltersMapper } from './transaction_filters_mapper';
+import { virtualsGameMapper } from './virtuals_game_mapper';
+import { WebStylesMapper } from './web_styles_mapper';
 
 /** The two documents a runtime configuration is built from. */
 export interface RuntimeConfigSources {
@@ -98,3 +115,26 @@ export class RuntimeConfigMapper implements Mapper<RuntimeConfigSources, Runtime
     });
   }
 }
+
+/** Each member's own mapper. */
+export const runtimeConfigMembers: RuntimeConfigMembers = {
+  webStyles: WebStylesMapper,
+  locales: localesMapper,
+  origins: originsMapper,
+  altenar: altenarMapper,
+  layout: layoutMapper,
+  betting: bettingSettingsMapper,
+  casino: casinoSettingsMapper,
+  payments: paymentsSettingsMapper,
+  signUpConstants: signUpConstantsMapper,
+  transactionFilters: transactionFiltersMapper,
+  documentTypes: documentTypesMapper,
+  virtualsGame: virtualsGameMapper,
+  supportEmail: supportEmailMapper,
+  currency: currencyMapper,
+  casinoLiveSlugs: casinoLiveSlugsMapper,
+  androidUpdate: androidUpdateMapper,
+  captainUp: captainUpMapper,
+};
+
+export const runtimeConfigMapper = new RuntimeConfigMapper(runtimeConfigMembers);

@@ -9,7 +9,7 @@ import {
   CasinoQuiltedLayoutStyle,
   CasinoUncontainedLayoutStyle,
 } from '../../entities/casino_style';
-import { testRuntimeConfigMapper } from '../../mappers/testing/test_runtime_config_mapper';
+import { runtimeConfigMapper } from '../../mappers/runtime_config_mapper';
 import {
   APP_SETTINGS_ASSET_PATH,
   AssetAppSettingsDataSource,
@@ -36,7 +36,7 @@ describe.each([
   });
 
   it('reads and maps into a runtime configuration', async () => {
-    const config = testRuntimeConfigMapper.map({ projectConfig, settings: await source.fetch() });
+    const config = runtimeConfigMapper.map({ projectConfig, settings: await source.fetch() });
     expect(config.layout).toBe(layout);
     expect(config.virtualsEnabled).toBe(true);
     expect(config.betting.sportsbookPaths.length).toBeGreaterThan(0);

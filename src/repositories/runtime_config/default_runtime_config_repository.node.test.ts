@@ -21,7 +21,7 @@ import { InvalidConfigException } from '../../entities/invalid_config_exception'
 import type { RuntimeConfig } from '../../entities/runtime_config';
 import { FileCache } from '../../platform/file_cache/file_cache';
 import { openNodeFileCacheStorage } from '../../platform/file_cache/node_file_cache_storage';
-import { testRuntimeConfigMapper } from '../../mappers/testing/test_runtime_config_mapper';
+import { runtimeConfigMapper } from '../../mappers/runtime_config_mapper';
 import { DefaultRuntimeConfigRepository } from './default_runtime_config_repository';
 import { RuntimeConfigRepositoryException } from './runtime_config_repository';
 
@@ -61,7 +61,7 @@ function start(settingsText = SETTINGS) {
   stores.push(store);
   const dataSource = new CdnProjectConfigDataSource(store);
   const settings = new AssetAppSettingsDataSource(new CachingAssetBundle(async () => settingsText));
-  const repository = new DefaultRuntimeConfigRepository(dataSource, settings, testRuntimeConfigMapper);
+  const repository = new DefaultRuntimeConfigRepository(dataSource, settings, runtimeConfigMapper);
   return { store, dataSource, repository };
 }
 
