@@ -61,11 +61,12 @@ describe('runtimeConfigProvider', () => {
   });
 
   it('stays while nothing watches it', async () => {
+    jest.useFakeTimers();
     const { container, calls } = setUp([async () => sampleRuntimeConfig()]);
     const subscription = container.listen(runtimeConfigProvider, () => undefined);
     await container.read(runtimeConfigProvider.future);
     subscription.close();
-    await Promise.resolve();
+    await jest.advanceTimersByTimeAsync(1000);
     await container.read(runtimeConfigProvider.future);
     expect(calls).toHaveLength(1);
     container.dispose();
