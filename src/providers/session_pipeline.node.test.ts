@@ -1,4 +1,5 @@
 import type { ServerResponse } from 'node:http';
+import { sampleRuntimeConfig } from '../mappers/testing/sample_runtime_config';
 import { SecureSessionStore, SESSION_ID_KEY } from '../datasources/session_store/secure_session_store';
 import { OriginsConfig } from '../entities/origins_config';
 import { ProviderContainer } from '../platform/container';
@@ -73,10 +74,12 @@ function container(storedId?: string): ProviderContainer {
         new EnvironmentBootstrapConfigRepository((name) => settings[name]),
       ),
       userAgentProvider.overrideWithValue('com.vyn.mobile/1.0.0+7 (android 14)'),
-      runtimeConfigProvider.overrideWithValue({
-        origins: new OriginsConfig(new Map([['DE', 'origin-de']]), 'origin-default'),
-        currencyCode: 'USD',
-      }),
+      runtimeConfigProvider.overrideWithValue(
+        sampleRuntimeConfig({
+          origins: new OriginsConfig(new Map([['DE', 'origin-de']]), 'origin-default'),
+          currencyCode: 'USD',
+        }),
+      ),
       sessionStoreProvider.overrideWithValue(new SecureSessionStore(storage)),
     ],
   });
