@@ -5,7 +5,7 @@ export type AnalyticsState = 'unavailable' | 'undecided' | 'allowed' | 'declined
 
 /** STAND-IN until analytics are built: no analytics service, so nothing is ever asked. */
 export class Analytics extends AsyncNotifier<AnalyticsState> {
-  build(): AnalyticsState {
+  build(): Promise<AnalyticsState> | AnalyticsState {
     return 'unavailable';
   }
 

@@ -58,7 +58,7 @@ class FakeAuth extends Auth {
 let analyticsStart: Promise<AnalyticsState>;
 class FakeAnalytics extends Analytics {
   override build(): Promise<AnalyticsState> {
-    return analyticsStart as Promise<AnalyticsState> & AnalyticsState;
+    return analyticsStart;
   }
 }
 /** Computing the translations again gives what `translationsNext` holds then. */
@@ -122,7 +122,7 @@ describe('appStartupProvider', () => {
   it.each(STEPS.slice(0, 7))('shows the failure of %s when it and every later step fail', async (step) => {
     const failing = STEPS.slice(STEPS.indexOf(step));
     const { state } = chain(
-      Object.fromEntries(failing.map((s) => [s, failed(s)])) as Record<Step, Promise<unknown>>,
+      Object.fromEntries(failing.map((s) => [s, failed(s)])) as Partial<Record<Step, Promise<unknown>>>,
     );
     await settle();
     expect(state().kind).toBe('error');
