@@ -1,16 +1,15 @@
-import { JsonShapeError } from '../utils/json_reader';
-import { OriginsMapper } from './origins_mapper';
+import { readProjectConfig } from '../datasources/project_config/project_config';
+import { InvalidConfigException } from '../entities/invalid_config_exception';
+import { originsMapper } from './origins_mapper';
 
 describe('OriginsMapper', () => {
-  it('keeps text members only and falls back to the default origin', () => {
-    const config = OriginsMapper.map({
-      regionsWithOrigins: new Map<string, unknown>([
-        ['DE', 'origin-de'],
-        ['FR', 42],
-        ['AT', null],
-      ]),
-      defaultOrigin: 'origin-default',
-    });
+  it('maps text members only and falls back to the default origin', () => {
+    const config = originsMapper.map(
+      readProjectConfig({
+        regionsWithOrigins: { DE: 'origin-de', FR: 42, AT: null },
+        defaultOrigin: 'origin-default',
+      }),
+    );
     expect([...config.origins]).toEqual([['DE', 'origin-de']]);
     expect(config.originFor('DE')).toBe('origin-de');
     expect(config.originFor('de')).toBe('origin-default');
@@ -19,7 +18,9 @@ describe('OriginsMapper', () => {
   });
 
   it('reads an absent map as empty and fails without a default origin', () => {
-    expect(OriginsMapper.map({ defaultOrigin: 'o' }).origins.size).toBe(0);
-    expect(() => OriginsMapper.map({ regionsWithOrigins: new Map([['DE', 'x']]) })).toThrow(JsonShapeError);
+    expect(originsMapper.map({ defaultOrigin: 'o' }).origins.size).toBe(0);
+    expect(() => originsMapper.map({ regionsWithOrigins: new Map([['DE', 'x']]) })).toThrow(
+      new InvalidConfigException('the project configuration has no defaultOrigin'),
+    );
   });
 });

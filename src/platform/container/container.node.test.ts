@@ -96,6 +96,28 @@ describe('watch and read', () => {
     expect(seen).toEqual(['1/0', '3/20']);
   });
 
+  it('stays in dependency order after a value starts watching something deeper without changing', () => {
+    const counter = notifierProvider(() => new Counter());
+    const deep = notifierProvider(() => new Counter());
+    const deep1 = provider((ref) => ref.watch(counter) + 1);
+    const deep2 = provider((ref) => ref.watch(deep1) + 1);
+    const deep3 = provider((ref) => ref.watch(deep2) + 1);
+    // Equal either way, so switching to the deep route notifies nobody.
+    const middle = provider((ref) => (ref.watch(deep) === 1 ? ref.watch(deep3) - 3 : ref.watch(counter)));
+    const seen: string[] = [];
+    const top = provider((ref) => {
+      const text = `${ref.watch(counter)}:${ref.watch(middle)}`;
+      seen.push(text);
+      return text;
+    });
+    container.listen(top, () => undefined);
+    container.read(deep.notifier).increment();
+
+    container.read(counter.notifier).increment();
+
+    expect(seen).toEqual(['0:0', '1:1']);
+  });
+
   it('drops dependencies that a new computation no longer watches', () => {
     const useA = notifierProvider(() => new Counter());
     const a = notifierProvider(() => new Counter());

@@ -59,6 +59,8 @@ interface Sub {
   /** The watching value (watch/hold), or the value whose computation listens (null: the container). */
   readonly owner: Element | null;
   readonly mode: 'watch' | 'hold' | 'listen';
+  /** The owner's computation that made it. */
+  readonly generation: number;
   readonly selector: ((value: unknown) => unknown) | null;
   readonly equals: Equals;
   last: Result | null;
@@ -127,7 +129,7 @@ class ElementHeap {
     }
   }
 
-  pop(): Element | undefined {
+  pop(): { element: Element; depth: number } | undefined {
     const items = this.items;
     if (items.length === 0) return undefined;
     const top = items[0];
@@ -146,7 +148,7 @@ class ElementHeap {
         i = m;
       }
     }
-    return top.element;
+    return top;
   }
 
   private less(a: number, b: number): boolean {
@@ -200,7 +202,7 @@ abstract class Element {
     this.cancelRetry();
     this.dirty = false;
     this.endComputation();
-    for (const sub of this.current) this.old.push(sub);
+    this.keepOld(this.current);
     this.current = [];
     this.dependencyFailures = [];
     this.generation += 1;
@@ -214,6 +216,23 @@ abstract class Element {
       this.building = false;
       this.container.buildDepth -= 1;
       this.built = true;
+    }
+  }
+
+  /** Superseded computations that never finished keep one subscription per source, not one each. */
+  private keepOld(subs: Sub[]): void {
+    if (this.old.length === 0) {
+      this.old = subs;
+      return;
+    }
+    const sources = new Set(this.old.map((sub) => sub.source));
+    for (const sub of subs) {
+      if (sources.has(sub.source)) {
+        this.container.closeSub(sub);
+      } else {
+        sources.add(sub.source);
+        this.old.push(sub);
+      }
     }
   }
 
@@ -293,7 +312,7 @@ abstract class Element {
     this.current = [];
     this.old = [];
     for (const sub of subs) this.container.closeSub(sub);
-    this.ref = null;
+    // The last ref stays (unmounted), so a notifier method finishing late can still read.
     this.onDisposed();
   }
 
@@ -850,6 +869,7 @@ export class ProviderContainer {
       source,
       owner,
       mode,
+      generation: owner?.generation ?? 0,
       selector,
       equals,
       last: mode === 'hold' ? null : select(selector, source.exposed()),
@@ -870,11 +890,34 @@ export class ProviderContainer {
       source.ensureFresh();
       const sub = this.subscribe(source, owner, 'watch', selector, equals);
       owner.current.push(sub);
-      if (source.depth >= owner.depth) owner.depth = source.depth + 1;
+      this.raiseDepth(owner, source.depth + 1);
       const result = sub.last!;
       if (!result.ok) owner.dependencyFailures.push(result.error);
       return unwrap(result);
     });
+  }
+
+  /**
+   * Keeps every watcher deeper than what it watches, so a change is computed in dependency order
+   * even after a value started watching something deeper without changing itself.
+   */
+  private raiseDepth(element: Element, depth: number): void {
+    if (depth <= element.depth) return;
+    element.depth = depth;
+    if (element.inHeap) this.heap.push(element);
+    const limit = this.elements.size + 1; // watches that loop through async computations
+    const stack = [element];
+    while (stack.length > 0) {
+      const current = stack.pop()!;
+      if (current.depth > limit) continue;
+      for (const sub of current.subscribers) {
+        const owner = sub.owner;
+        if (sub.mode !== 'watch' || !owner || owner.depth > current.depth) continue;
+        owner.depth = current.depth + 1;
+        if (owner.inHeap) this.heap.push(owner);
+        stack.push(owner);
+      }
+    }
   }
 
   /** @internal */
@@ -935,8 +978,12 @@ export class ProviderContainer {
       if (sub.selector && sub.last && sameResult(sub.last, selected, sub.equals)) continue;
       const previous = sub.last;
       sub.last = selected;
-      if (sub.mode === 'watch') this.markDirty(sub.owner!, 'dependency');
-      else this.notifications.push({ sub, previous, next: selected });
+      if (sub.mode === 'watch') {
+        const owner = sub.owner!;
+        // While the owner computes, an earlier computation's dependency does not matter: the
+        // owner reads it fresh if it watches it again.
+        if (!(owner.building && sub.generation !== owner.generation)) this.markDirty(owner, 'dependency');
+      } else this.notifications.push({ sub, previous, next: selected });
     }
   }
 
@@ -971,8 +1018,11 @@ export class ProviderContainer {
     this.flushing = true;
     try {
       for (;;) {
-        let element: Element | undefined;
-        while ((element = this.heap.pop())) {
+        let entry: { element: Element; depth: number } | undefined;
+        while ((entry = this.heap.pop())) {
+          const element = entry.element;
+          // An element whose depth was raised while queued has a newer entry further on.
+          if (entry.depth !== element.depth) continue;
           element.inHeap = false;
           // A value nobody uses stays dirty and is computed again when next read.
           if (element.mounted && element.dirty && element.subscribers.size > 0)

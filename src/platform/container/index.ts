@@ -28,3 +28,4 @@ export {
 } from './providers';
 export { defaultRetry, noAutomaticRetry, type RetryPolicy } from './retry';
 export type { Invalidatable, Listenable, ListenOptions, ProviderSubscription, Ref } from './types';
+export { ProviderScope, useContainer, useListen, useRead, useWatch, type ProviderScopeProps } from './react';

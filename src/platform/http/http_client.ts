@@ -226,6 +226,8 @@ async function dispatch(adapter: HttpAdapter, request: HttpRequest): Promise<Htt
   const control = new RequestControl(request);
   let handedOver = false;
   try {
+    // A request cancelled before it is sent never reaches the transport.
+    if (request.signal?.aborted) throw control.explain(undefined);
     const { body, headers } = encodeBody(request);
     // fetch shows no upload progress: both phases end when the answer's headers arrive.
     const connectTimer = control.startTimer('connectionTimeout', request.connectTimeoutMs);

@@ -2,16 +2,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-type JestTransformer = {
-  process(text: string, file: string, options: { config: { rootDir: string } }): { code: string };
-  getCacheKey(text: string, file: string, options: { config: { rootDir: string } }): string;
-};
-
-const { asStringLiteral, isAssetDocument } = require('./asset_documents') as {
-  asStringLiteral: (text: string) => string;
-  isAssetDocument: (root: string, file: string) => boolean;
-};
-const jestTransformer = require('./jest_transformer') as JestTransformer;
+import { asStringLiteral, isAssetDocument } from './asset_documents';
+import * as jestTransformer from './jest_transformer';
 
 function withSettingsFile<T>(selected: string | undefined, run: () => T): T {
   const previous = process.env.APP_SETTINGS_FILE;
@@ -96,6 +88,7 @@ describe('Metro resolver', () => {
     let resolve: Resolve | undefined;
     withSettingsFile(selected, () => {
       jest.isolateModules(() => {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh config per setting
         resolve = (require('../../../../metro.config.js') as { resolver: { resolveRequest: Resolve } })
           .resolver.resolveRequest;
       });

@@ -1,0 +1,6 @@
+import { AppException } from '../../entities/app_exception';
+
+/** Any failure to load the theme document, its mapping or its fonts. */
+export class ThemeException extends AppException {
+  readonly typeName = 'ThemeException';
+}

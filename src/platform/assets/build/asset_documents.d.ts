@@ -1,0 +1,6 @@
+export const THEME_DOCUMENT: 'assets/theme.json';
+export const SETTINGS_DOCUMENT: 'assets/config/settings.json';
+export function settingsSource(): string;
+export function isAssetDocument(projectRoot: string, filename: string): boolean;
+export function asStringLiteral(text: string): string;
+export function rulesKey(extra?: readonly string[]): string;
