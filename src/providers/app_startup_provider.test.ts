@@ -17,7 +17,8 @@ import { backendHostProvider } from './backend_host_provider';
 import { originProvider } from './origin_provider';
 import { regionProvider } from './region_provider';
 import { runtimeConfigProvider } from './runtime_config_provider';
-import { Translations, translationsProvider } from './translations_provider';
+import { Translations } from '../entities/translations';
+import { translationsProvider } from './translations_provider';
 
 type Deferred<T> = { promise: Promise<T>; resolve(value: T): void; reject(error: unknown): void };
 function deferred<T>(): Deferred<T> {

@@ -8,8 +8,10 @@ import { captainUpLogoutCleanupProvider } from '../providers/captain_up_logout_c
 import { runtimeConfigProvider } from '../providers/runtime_config_provider';
 import { screenViewsProvider } from '../providers/screen_views_provider';
 import { selectedLocaleProvider } from '../providers/selected_locale_provider';
-import { Translations, translationsProvider } from '../providers/translations_provider';
-import { KitSheetHost, KitTextsScope, kitEnglishTexts, kitTextKeys } from './kit';
+import { Translations } from '../entities/translations';
+import { translationsProvider } from '../providers/translations_provider';
+import { KitSheetHost } from './kit';
+import { TranslationsDelegate, TranslationsScope } from './l10n';
 import { RootDialogHost } from './startup/root_dialogs';
 import { RouterPlaceholder } from './startup/RouterPlaceholder';
 import { StartupGate } from './startup/StartupGate';
@@ -48,19 +50,18 @@ export function App({ theme }: { theme: AppTheme }) {
   );
   useWatch(screenViewsProvider);
 
-  const kitTexts = { ...kitEnglishTexts, retry: translations.text(kitTextKeys.retry, kitEnglishTexts.retry) };
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <ThemeProvider theme={theme}>
         <AppLocalesContext.Provider value={{ locale, supported }}>
-          <KitTextsScope texts={kitTexts}>
+          <TranslationsScope delegate={new TranslationsDelegate(translations)} locale={locale}>
             <SystemBarStyle behind={estimateBrightness(theme.kit.background)} />
             <StartupGate>
               <RouterPlaceholder />
             </StartupGate>
             <KitSheetHost />
             <RootDialogHost />
-          </KitTextsScope>
+          </TranslationsScope>
         </AppLocalesContext.Provider>
       </ThemeProvider>
     </SafeAreaProvider>

@@ -1,5 +1,5 @@
-import { useWatch } from '../../platform/container';
-import { Translations, translationsProvider } from '../../providers/translations_provider';
+import type { Translations } from '../../entities/translations';
+import { translationsOf } from '../l10n';
 
 /** The update panel's texts: translation keys with English fallbacks. */
 export type SplashUpdateTexts = { readonly required: string; readonly update: string };
@@ -11,7 +11,7 @@ export function updateTextsOf(translations: Translations): SplashUpdateTexts {
   };
 }
 
-/** STAND-IN until the texts reach the screens through the root's translations scope. */
+/** The update panel's texts in the translations of the root's scope. */
 export function useUpdateTexts(): SplashUpdateTexts {
-  return updateTextsOf(useWatch(translationsProvider).value ?? Translations.empty);
+  return updateTextsOf(translationsOf());
 }
