@@ -14,3 +14,10 @@ if (typeof globalThis.TextDecoder === 'undefined') {
   globalThis.TextDecoder = TextDecoder;
   globalThis.TextEncoder = TextEncoder;
 }
+
+/* global jest */
+// The device preferences' native module is absent under Jest; every value that
+// reads the language (the backend clients among them) reaches it at import.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
