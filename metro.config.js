@@ -26,7 +26,23 @@ config.transformerPath = require.resolve('./src/platform/assets/build/metro_tran
 
 // Which file is a raw document depends on APP_SETTINGS_FILE and on the rules,
 // so both are part of every cache key; a document's own edits change its hash.
-config.cacheVersion = [config.cacheVersion, rulesKey([fs.readFileSync(config.transformerPath, 'utf8')])]
+// The app configuration (build-time settings, build number) is inlined into
+// expo-constants when it is transformed, so its inputs are part of the key too:
+// otherwise a cached transform hands an export another build's settings.
+const appConfigInputs = [
+  'CDN_BASE_URL',
+  'PROJECT_ID',
+  'DOMAINS',
+  'FIREBASE_API_KEY',
+  'FIREBASE_APP_ID',
+  'FIREBASE_MESSAGING_SENDER_ID',
+  'FIREBASE_PROJECT_ID',
+  'APP_BUILD_NUMBER',
+].map((name) => `${name}=${process.env[name] ?? ''}`);
+config.cacheVersion = [
+  config.cacheVersion,
+  rulesKey([fs.readFileSync(config.transformerPath, 'utf8'), ...appConfigInputs]),
+]
   .filter(Boolean)
   .join(':');
 
