@@ -1,0 +1,75 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
+import { AnalyticsState } from '../../entities/analytics_state';
+import { collectSilentErrors } from '../../platform/error_reporting/testing/collect_silent_errors';
+import { Analytics, analyticsProvider } from '../../providers/analytics_provider';
+import { renderKit } from '../kit/testing/render_kit';
+import { AnalyticsConsentDialog } from './AnalyticsConsentDialog';
+
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+// Loaded with the real analytics value, which the test replaces.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+const reports = collectSilentErrors();
+
+class RecordingAnalytics extends Analytics {
+  constructor(
+    private readonly events: string[],
+    private readonly failure?: Error,
+  ) {
+    super();
+  }
+  override async build(): Promise<AnalyticsState> {
+    return AnalyticsState.undecided;
+  }
+  override async decide(granted: boolean): Promise<void> {
+    this.events.push(`decide ${granted}`);
+    if (this.failure) throw this.failure;
+  }
+}
+
+function show(failure?: Error) {
+  const events: string[] = [];
+  renderKit(<AnalyticsConsentDialog onClose={() => events.push('close')} />, undefined, [
+    analyticsProvider.overrideWith(() => new RecordingAnalytics(events, failure)),
+  ]);
+  return events;
+}
+
+it('asks with its title and text, "Don\'t allow" before "Allow"', () => {
+  show();
+  expect(screen.getByRole('heading', { name: 'Help us improve' })).toBeTruthy();
+  expect(screen.getByText('May we collect anonymous usage data to improve the app?')).toBeTruthy();
+  expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+    "Don't allow",
+    'Allow',
+  ]);
+});
+
+it.each([
+  ["Don't allow", false],
+  ['Allow', true],
+])('"%s" closes the dialog, then decides %s, once', (label, granted) => {
+  const events = show();
+  fireEvent.press(screen.getByRole('button', { name: label }));
+  fireEvent.press(screen.getByRole('button', { name: label }));
+  expect(events).toEqual(['close', `decide ${granted}`]);
+});
+
+it('is not closed by the back button nor by a tap outside', () => {
+  const events = show();
+  fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+  fireEvent.press(screen.getByTestId('alert-dialog-barrier'));
+  expect(events).toEqual([]);
+});
+
+it('reports a failed decision silently', async () => {
+  const failure = new Error('store gone');
+  show(failure);
+  fireEvent.press(screen.getByRole('button', { name: 'Allow' }));
+  await Promise.resolve();
+  expect(reports).toEqual([{ error: failure, context: 'analytics: storing the consent decision' }]);
+});

@@ -1,0 +1,47 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
+import { promoLinkLauncherProvider } from '../../providers/promo_link_launcher_provider';
+import { renderKit } from '../kit/testing/render_kit';
+import { UpdateAvailableDialog } from './UpdateAvailableDialog';
+
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+
+const url = 'https://store.example.test/app';
+
+function show() {
+  const launch = jest.fn(async () => true);
+  const onClose = jest.fn();
+  renderKit(<UpdateAvailableDialog url={url} onClose={onClose} />, undefined, [
+    promoLinkLauncherProvider.overrideWithValue(launch),
+  ]);
+  return { launch, onClose };
+}
+
+it('shows the text and "Later" before "Update"', () => {
+  show();
+  expect(screen.getByText('A new version is available.')).toBeTruthy();
+  expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+    'Later',
+    'Update',
+  ]);
+});
+
+it('"Update" opens the address in an external application and closes the dialog', () => {
+  const { launch, onClose } = show();
+  fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+  expect(launch).toHaveBeenCalledWith(url, 'externalApplication');
+  expect(onClose).toHaveBeenCalledTimes(1);
+});
+
+it.each<[string, () => void]>([
+  ['"Later"', () => fireEvent.press(screen.getByRole('button', { name: 'Later' }))],
+  ['a tap outside', () => fireEvent.press(screen.getByTestId('alert-dialog-barrier'))],
+  ['the back button', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
+])('%s closes it once without opening anything', (_, act) => {
+  const { launch, onClose } = show();
+  act();
+  act();
+  expect(onClose).toHaveBeenCalledTimes(1);
+  expect(launch).not.toHaveBeenCalled();
+});
