@@ -1,9 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 import { AnalyticsState } from '../../entities/analytics_state';
+import { Translations } from '../../entities/translations';
 import { collectSilentErrors } from '../../platform/error_reporting/testing/collect_silent_errors';
 import { Analytics, analyticsProvider } from '../../providers/analytics_provider';
 import { renderKit } from '../kit/testing/render_kit';
+import { TranslationsContext } from '../l10n/translations_context';
 import { AnalyticsConsentDialog } from './AnalyticsConsentDialog';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
@@ -31,9 +33,10 @@ class RecordingAnalytics extends Analytics {
   }
 }
 
-function show(failure?: Error) {
+function show(failure?: Error, translations = Translations.empty) {
   const events: string[] = [];
-  renderKit(<AnalyticsConsentDialog onClose={() => events.push('close')} />, undefined, [
+  const dialog = <AnalyticsConsentDialog onClose={() => events.push('close')} />;
+  renderKit(<TranslationsContext value={translations}>{dialog}</TranslationsContext>, undefined, [
     analyticsProvider.overrideWith(() => new RecordingAnalytics(events, failure)),
   ]);
   return events;
@@ -47,6 +50,11 @@ it('asks with its title and text, "Don\'t allow" before "Allow"', () => {
     "Don't allow",
     'Allow',
   ]);
+});
+
+it('shows the translated texts of the scope', () => {
+  show(undefined, new Translations([['mobApp.analyticsConsent.title', 'Hilf uns']]));
+  expect(screen.getByRole('heading', { name: 'Hilf uns' })).toBeTruthy();
 });
 
 it.each([

@@ -3,7 +3,7 @@ import { useRead } from '../../platform/container';
 import { reportSilentError } from '../../platform/error_reporting/error_reporting';
 import { analyticsProvider } from '../../providers/analytics_provider';
 import { AlertDialog } from '../update/AlertDialog';
-import { useAnalyticsConsentTexts } from './use_analytics_consent_texts';
+import { AnalyticsConsentTexts } from './analytics_consent_texts';
 
 export interface AnalyticsConsentDialogProps {
   /** The dialog was closed by one of its buttons (nothing else closes it). */
@@ -12,7 +12,7 @@ export interface AnalyticsConsentDialogProps {
 
 /** Asks for analytics consent; the back button and taps outside do not close it. */
 export function AnalyticsConsentDialog({ onClose }: AnalyticsConsentDialogProps) {
-  const texts = useAnalyticsConsentTexts();
+  const texts = AnalyticsConsentTexts.of();
   const analytics = useRead(analyticsProvider.notifier);
   const answered = useRef(false);
   const answer = (granted: boolean) => {

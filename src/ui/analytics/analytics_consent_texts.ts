@@ -1,34 +1,35 @@
-import type { TextSource } from '../update/update_texts';
+import { Translations } from '../../entities/translations';
+import { translationsOf } from '../l10n/translations_context';
 
 /** Texts of the analytics consent dialog. */
 export class AnalyticsConsentTexts {
-  private constructor(private readonly translations: TextSource | undefined) {}
+  constructor(readonly translations: Translations = Translations.empty) {}
 
-  /** Over the screen's translations; without any, every text is its English fallback. */
-  static of(translations?: TextSource): AnalyticsConsentTexts {
-    return new AnalyticsConsentTexts(translations);
+  /** Over the nearest translations scope; call it while rendering. */
+  static of(): AnalyticsConsentTexts {
+    return new AnalyticsConsentTexts(translationsOf());
   }
 
-  private text(key: string, fallback: string): string {
-    return this.translations?.text(key, fallback) ?? fallback;
+  private t(key: string, fallback: string): string {
+    return this.translations.text(key, fallback);
   }
 
   get title(): string {
-    return this.text('mobApp.analyticsConsent.title', 'Help us improve');
+    return this.t('mobApp.analyticsConsent.title', 'Help us improve');
   }
 
   get message(): string {
-    return this.text(
+    return this.t(
       'mobApp.analyticsConsent.message',
       'May we collect anonymous usage data to improve the app?',
     );
   }
 
   get decline(): string {
-    return this.text('mobApp.analyticsConsent.decline', "Don't allow");
+    return this.t('mobApp.analyticsConsent.decline', "Don't allow");
   }
 
   get allow(): string {
-    return this.text('mobApp.analyticsConsent.allow', 'Allow');
+    return this.t('mobApp.analyticsConsent.allow', 'Allow');
   }
 }

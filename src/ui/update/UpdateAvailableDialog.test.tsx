@@ -1,7 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
+import { Translations } from '../../entities/translations';
 import { promoLinkLauncherProvider } from '../../providers/promo_link_launcher_provider';
 import { renderKit } from '../kit/testing/render_kit';
+import { TranslationsContext } from '../l10n/translations_context';
 import { UpdateAvailableDialog } from './UpdateAvailableDialog';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
@@ -9,10 +11,11 @@ jest.mock('react-native-reanimated', () => jest.requireActual('react-native-rean
 
 const url = 'https://store.example.test/app';
 
-function show() {
+function show(translations = Translations.empty) {
   const launch = jest.fn(async () => true);
   const onClose = jest.fn();
-  renderKit(<UpdateAvailableDialog url={url} onClose={onClose} />, undefined, [
+  const dialog = <UpdateAvailableDialog url={url} onClose={onClose} />;
+  renderKit(<TranslationsContext value={translations}>{dialog}</TranslationsContext>, undefined, [
     promoLinkLauncherProvider.overrideWithValue(launch),
   ]);
   return { launch, onClose };
@@ -25,6 +28,11 @@ it('shows the text and "Later" before "Update"', () => {
     'Later',
     'Update',
   ]);
+});
+
+it('shows the translated texts of the scope', () => {
+  show(new Translations([['mobApp.update.later', 'Später']]));
+  expect(screen.getByRole('button', { name: 'Später' })).toBeTruthy();
 });
 
 it('"Update" opens the address in an external application and closes the dialog', () => {

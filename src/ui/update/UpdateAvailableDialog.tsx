@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { AlertDialog } from './AlertDialog';
 import { useOpenUpdateAddress } from './open_update_address';
-import { useUpdateTexts } from './use_update_texts';
+import { UpdateTexts } from './update_texts';
 
 export interface UpdateAvailableDialogProps {
   /** The update address. */
@@ -12,7 +12,7 @@ export interface UpdateAvailableDialogProps {
 
 /** Offers an optional update: "Later" closes it, "Update" opens the address and closes it. */
 export function UpdateAvailableDialog({ url, onClose }: UpdateAvailableDialogProps) {
-  const texts = useUpdateTexts();
+  const texts = UpdateTexts.of();
   const openUpdateAddress = useOpenUpdateAddress();
   const closed = useRef(false);
   const close = () => {

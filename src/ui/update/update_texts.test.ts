@@ -1,17 +1,13 @@
+import { Translations } from '../../entities/translations';
 import { AnalyticsConsentTexts } from '../analytics/analytics_consent_texts';
-import { type TextSource, UpdateTexts } from './update_texts';
-
-// Answers the key itself for the keys it knows, the fallback otherwise.
-const translatedOnly = (keys: readonly string[]): TextSource => ({
-  text: (key, fallback) => (keys.includes(key) ? `<${key}>` : fallback),
-});
+import { UpdateTexts } from './update_texts';
 
 type Row = [getter: string, key: string, fallback: string];
 
-describe.each<[string, (source?: TextSource) => object, Row[]]>([
+describe.each<[string, (translations?: Translations) => object, Row[]]>([
   [
     'UpdateTexts',
-    (source) => UpdateTexts.of(source),
+    (translations) => new UpdateTexts(translations),
     [
       ['available', 'mobApp.update.available', 'A new version is available.'],
       ['later', 'mobApp.update.later', 'Later'],
@@ -21,7 +17,7 @@ describe.each<[string, (source?: TextSource) => object, Row[]]>([
   ],
   [
     'AnalyticsConsentTexts',
-    (source) => AnalyticsConsentTexts.of(source),
+    (translations) => new AnalyticsConsentTexts(translations),
     [
       ['title', 'mobApp.analyticsConsent.title', 'Help us improve'],
       [
@@ -36,8 +32,8 @@ describe.each<[string, (source?: TextSource) => object, Row[]]>([
 ])('%s', (_, make, rows) => {
   it.each(rows)('%s reads %s, falling back to %p', (getter, key, fallback) => {
     const text = (texts: object) => (texts as Record<string, string>)[getter];
-    expect(text(make(translatedOnly([key])))).toBe(`<${key}>`);
-    expect(text(make(translatedOnly([])))).toBe(fallback);
+    expect(text(make(new Translations([[key, 'übersetzt']])))).toBe('übersetzt');
+    expect(text(make(new Translations([['other.key', 'x']])))).toBe(fallback);
     expect(text(make())).toBe(fallback);
   });
 });

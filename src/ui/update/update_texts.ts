@@ -1,34 +1,32 @@
-/** What a texts class needs of the translations: a key's text, or the fallback. */
-export interface TextSource {
-  text(key: string, fallback: string): string;
-}
+import { Translations } from '../../entities/translations';
+import { translationsOf } from '../l10n/translations_context';
 
 /** Texts of the update panel and the optional-update dialog. */
 export class UpdateTexts {
-  private constructor(private readonly translations: TextSource | undefined) {}
+  constructor(readonly translations: Translations = Translations.empty) {}
 
-  /** Over the screen's translations; without any, every text is its English fallback. */
-  static of(translations?: TextSource): UpdateTexts {
-    return new UpdateTexts(translations);
+  /** Over the nearest translations scope; call it while rendering. */
+  static of(): UpdateTexts {
+    return new UpdateTexts(translationsOf());
   }
 
-  private text(key: string, fallback: string): string {
-    return this.translations?.text(key, fallback) ?? fallback;
+  private t(key: string, fallback: string): string {
+    return this.translations.text(key, fallback);
   }
 
   get available(): string {
-    return this.text('mobApp.update.available', 'A new version is available.');
+    return this.t('mobApp.update.available', 'A new version is available.');
   }
 
   get later(): string {
-    return this.text('mobApp.update.later', 'Later');
+    return this.t('mobApp.update.later', 'Later');
   }
 
   get update(): string {
-    return this.text('mobApp.update.update', 'Update');
+    return this.t('mobApp.update.update', 'Update');
   }
 
   get required(): string {
-    return this.text('mobApp.update.required', 'A new version is required to keep playing.');
+    return this.t('mobApp.update.required', 'A new version is required to keep playing.');
   }
 }
