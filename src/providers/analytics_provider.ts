@@ -17,6 +17,8 @@ import { authProvider } from './auth_provider';
 import { firebaseAnalyticsProvider } from './firebase_analytics_provider';
 import { originProvider } from './origin_provider';
 
+export { AnalyticsState } from '../entities/analytics_state';
+
 function accountNumberOf(auth: AuthState | undefined): string | undefined {
   return auth?.kind === 'authenticated' ? auth.session.authData.accountNumber : undefined;
 }

@@ -32,10 +32,10 @@ function containerWith(androidUpdate: unknown, buildNumber: string) {
   });
 }
 
-it.each<[string, unknown, string, AppUpdate | null]>([
+it.each<[string, unknown, string, AppUpdate | undefined]>([
   ['below the minimum', { url, minBuild: 120, latestBuild: 130 }, '119', new AppUpdate(url, true)],
   ['between minimum and latest', { url, minBuild: 120, latestBuild: 130 }, '125', new AppUpdate(url, false)],
-  ['up to date', { url, minBuild: 120, latestBuild: 130 }, '130', null],
+  ['up to date', { url, minBuild: 120, latestBuild: 130 }, '130', undefined],
   [
     'a minimum given as digits counts as absent',
     { url, minBuild: '120', latestBuild: 130 },
@@ -48,14 +48,14 @@ it.each<[string, unknown, string, AppUpdate | null]>([
     '1',
     new AppUpdate(url, false),
   ],
-  ['an address that is not http or https', { url: 'market://details?id=x', minBuild: 120 }, '1', null],
-  ['an address without a host', { url: 'https:///app', minBuild: 120 }, '1', null],
-  ['a build number that is not whole', { url, minBuild: 120 }, '1.5', null],
-  ['a build number that is text', { url, minBuild: 120 }, 'dev', null],
-  ['no update settings', undefined, '1', null],
+  ['an address that is not http or https', { url: 'market://details?id=x', minBuild: 120 }, '1', undefined],
+  ['an address without a host', { url: 'https:///app', minBuild: 120 }, '1', undefined],
+  ['a build number that is not whole', { url, minBuild: 120 }, '1.5', undefined],
+  ['a build number that is text', { url, minBuild: 120 }, 'dev', undefined],
+  ['no update settings', undefined, '1', undefined],
 ])('%s', async (_, androidUpdate, buildNumber, expected) => {
   const result = await containerWith(androidUpdate, buildNumber).read(appUpdateProvider.future);
-  if (expected === null) expect(result).toBeNull();
+  if (expected === undefined) expect(result).toBeUndefined();
   else expect(result?.equals(expected)).toBe(true);
 });
 

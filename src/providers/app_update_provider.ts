@@ -5,13 +5,17 @@ import { appUpdateFor } from '../repositories/update/app_update_rules';
 import { buildNumberProvider } from './build_number_provider';
 import { runtimeConfigProvider } from './runtime_config_provider';
 
+// The start-up chain and the splash read these here, beside the check.
+export { AppUpdate } from '../entities/app_update';
+export { UpdateRequiredException } from '../repositories/update/update_required_exception';
+
 const NO_CONFIGURATION_YET = Symbol('no configuration yet');
 
 /**
- * The update that applies to this build, or null. Only the configuration's
+ * The update that applies to this build, or nothing. Only the configuration's
  * Android update is watched, so other configuration changes do not check again.
  */
-export const appUpdateProvider = futureProvider<AppUpdate | null>(
+export const appUpdateProvider = futureProvider<AppUpdate | undefined>(
   async (ref) => {
     let update: AndroidUpdate | undefined | typeof NO_CONFIGURATION_YET = ref.watch(
       runtimeConfigProvider.select((config) =>
@@ -22,9 +26,9 @@ export const appUpdateProvider = futureProvider<AppUpdate | null>(
     // its arrival changes the selection, which computes this value again.
     if (update === NO_CONFIGURATION_YET)
       update = (await ref.watch(runtimeConfigProvider.future)).androidUpdate;
-    if (update === undefined) return null;
+    if (update === undefined) return undefined;
     const buildNumber = await ref.watch(buildNumberProvider.future);
-    return appUpdateFor(update, buildNumber ?? undefined) ?? null;
+    return appUpdateFor(update, buildNumber);
   },
   { name: 'appUpdateProvider', keepAlive: true },
 );

@@ -3,11 +3,11 @@ import { futureProvider } from '../platform/container';
 import { buildNumberOf } from '../repositories/update/app_update_rules';
 
 /**
- * The installed build number, or null when the platform's is not a whole number.
+ * The installed build number, or nothing when the platform's is not a whole number.
  * Keeps the container's default retry; the splash's "Retry" discards it too, so
  * that a reading that failed every retry can still recover.
  */
-export const buildNumberProvider = futureProvider<number | null>(
-  async () => buildNumberOf((await readPackageInfo()).buildNumber) ?? null,
+export const buildNumberProvider = futureProvider<number | undefined>(
+  async () => buildNumberOf((await readPackageInfo()).buildNumber),
   { name: 'buildNumberProvider', keepAlive: true },
 );

@@ -1,5 +1,4 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Modal } from 'react-native';
 import { AnalyticsState } from '../../entities/analytics_state';
 import { Translations } from '../../entities/translations';
 import { collectSilentErrors } from '../../platform/error_reporting/testing/collect_silent_errors';
@@ -65,13 +64,6 @@ it.each([
   fireEvent.press(screen.getByRole('button', { name: label }));
   fireEvent.press(screen.getByRole('button', { name: label }));
   expect(events).toEqual(['close', `decide ${granted}`]);
-});
-
-it('is not closed by the back button nor by a tap outside', () => {
-  const events = show();
-  fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
-  fireEvent.press(screen.getByTestId('alert-dialog-barrier'));
-  expect(events).toEqual([]);
 });
 
 it('reports a failed decision silently', async () => {

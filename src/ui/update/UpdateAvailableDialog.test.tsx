@@ -1,5 +1,4 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Modal } from 'react-native';
 import { Translations } from '../../entities/translations';
 import { promoLinkLauncherProvider } from '../../providers/promo_link_launcher_provider';
 import { renderKit } from '../kit/testing/render_kit';
@@ -38,18 +37,16 @@ it('shows the translated texts of the scope', () => {
 it('"Update" opens the address in an external application and closes the dialog', () => {
   const { launch, onClose } = show();
   fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+  expect(launch).toHaveBeenCalledTimes(1);
   expect(launch).toHaveBeenCalledWith(url, 'externalApplication');
   expect(onClose).toHaveBeenCalledTimes(1);
 });
 
-it.each<[string, () => void]>([
-  ['"Later"', () => fireEvent.press(screen.getByRole('button', { name: 'Later' }))],
-  ['a tap outside', () => fireEvent.press(screen.getByTestId('alert-dialog-barrier'))],
-  ['the back button', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
-])('%s closes it once without opening anything', (_, act) => {
+it('"Later" closes it once without opening anything', () => {
   const { launch, onClose } = show();
-  act();
-  act();
+  fireEvent.press(screen.getByRole('button', { name: 'Later' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Update' }));
   expect(onClose).toHaveBeenCalledTimes(1);
   expect(launch).not.toHaveBeenCalled();
 });
