@@ -25,7 +25,8 @@ const ANALYTICS_SETTING_NAMES = [
 /**
  * Analytics exists only in a build that sets all four options: only then does the Android
  * project get the analytics plugins and a service file made from the options (under .expo/,
- * never committed). Gives the file's path, or nothing.
+ * never committed). Gives the file's path, or nothing. firebase.json keeps collection and the
+ * consent defaults off until the app applies the player's decision.
  */
 function analyticsServiceFile(
   projectRoot: string,
