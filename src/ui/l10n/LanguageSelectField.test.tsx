@@ -17,9 +17,6 @@ import { TranslationsScope } from './translations_scope';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 
 const FOUR = {
   en: { codeWithRegion: 'en-US', name: 'English', position: 1, isDefault: true },
