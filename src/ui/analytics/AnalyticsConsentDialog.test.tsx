@@ -9,10 +9,6 @@ import { AnalyticsConsentDialog } from './AnalyticsConsentDialog';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
-// Loaded with the real analytics value, which the test replaces.
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 
 const reports = collectSilentErrors();
 
