@@ -1,35 +1,34 @@
-import { AppException } from '../entities/app_exception';
+import type { AndroidUpdate } from '../entities/android_update';
+import type { AppUpdate } from '../entities/app_update';
 import { futureProvider } from '../platform/container';
+import { appUpdateFor } from '../repositories/update/app_update_rules';
 import { buildNumberProvider } from './build_number_provider';
 import { runtimeConfigProvider } from './runtime_config_provider';
 
-/** STAND-IN until the update gate is built: an update that applies to this build. */
-export class AppUpdate {
-  constructor(
-    readonly url: string,
-    readonly required: boolean,
-  ) {}
-}
+// The start-up chain and the splash read these here, beside the check.
+export { AppUpdate } from '../entities/app_update';
+export { UpdateRequiredException } from '../repositories/update/update_required_exception';
 
-/** STAND-IN until the update gate is built: this build is below the minimum build. */
-export class UpdateRequiredException extends AppException {
-  readonly typeName = 'UpdateRequiredException';
-  constructor(readonly url: string) {
-    super(url);
-  }
-}
+const NO_CONFIGURATION_YET = Symbol('no configuration yet');
 
-/** STAND-IN until the update gate is built: the minimum and latest build rules. */
+/**
+ * The update that applies to this build, or nothing. Only the configuration's
+ * Android update is watched, so other configuration changes do not check again.
+ */
 export const appUpdateProvider = futureProvider<AppUpdate | undefined>(
   async (ref) => {
-    const update = (await ref.watch(runtimeConfigProvider.future)).androidUpdate;
+    let update: AndroidUpdate | undefined | typeof NO_CONFIGURATION_YET = ref.watch(
+      runtimeConfigProvider.select((config) =>
+        config.hasValue ? config.value!.androidUpdate : NO_CONFIGURATION_YET,
+      ),
+    );
+    // Before the first configuration this computation waits for it (and fails with it);
+    // its arrival changes the selection, which computes this value again.
+    if (update === NO_CONFIGURATION_YET)
+      update = (await ref.watch(runtimeConfigProvider.future)).androidUpdate;
     if (update === undefined) return undefined;
-    const build = await ref.watch(buildNumberProvider.future);
-    if (build === undefined) return undefined;
-    if (update.minBuild !== undefined && build < update.minBuild) return new AppUpdate(update.url, true);
-    if (update.latestBuild !== undefined && build < update.latestBuild)
-      return new AppUpdate(update.url, false);
-    return undefined;
+    const buildNumber = await ref.watch(buildNumberProvider.future);
+    return appUpdateFor(update, buildNumber);
   },
   { name: 'appUpdateProvider', keepAlive: true },
 );

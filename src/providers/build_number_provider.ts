@@ -1,11 +1,13 @@
-import { futureProvider } from '../platform/container';
 import { readPackageInfo } from '../platform/build_settings/package_info';
+import { futureProvider } from '../platform/container';
+import { buildNumberOf } from '../repositories/update/app_update_rules';
 
-/** STAND-IN until the update gate is built: the installed build number, or nothing when it is not whole. */
+/**
+ * The installed build number, or nothing when the platform's is not a whole number.
+ * Keeps the container's default retry; the splash's "Retry" discards it too, so
+ * that a reading that failed every retry can still recover.
+ */
 export const buildNumberProvider = futureProvider<number | undefined>(
-  async () => {
-    const text = (await readPackageInfo()).buildNumber;
-    return /^\d+$/.test(text) ? Number(text) : undefined;
-  },
+  async () => buildNumberOf((await readPackageInfo()).buildNumber),
   { name: 'buildNumberProvider', keepAlive: true },
 );

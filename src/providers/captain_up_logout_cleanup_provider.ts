@@ -1,4 +1,5 @@
 import { provider } from '../platform/container';
+import { reportSilentError } from '../platform/error_reporting/error_reporting';
 import { authProvider } from './auth_provider';
 import { captainUpStorageCleanerProvider } from './captain_up_storage_cleaner_provider';
 
@@ -11,11 +12,11 @@ export const captainUpLogoutCleanupProvider = provider<void>(
   (ref) => {
     ref.listen(authProvider, (previous, next) => {
       if (previous?.value?.kind !== 'authenticated' || next.value?.kind !== 'guest') return;
-      // Not awaited: signing out goes on at once; a failed deletion leaves nothing to do.
+      // Not awaited: signing out goes on at once.
       ref
         .read(captainUpStorageCleanerProvider)
         .clear()
-        .catch(() => undefined);
+        .catch((error: unknown) => reportSilentError(error, 'sign-out: deleting the gamification storage'));
     });
   },
   { name: 'captainUpLogoutCleanupProvider', keepAlive: true },

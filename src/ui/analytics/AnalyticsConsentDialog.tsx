@@ -1,44 +1,39 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { cssColor } from '../../entities/color';
+import { useRef } from 'react';
 import { useRead } from '../../platform/container';
+import { reportSilentError } from '../../platform/error_reporting/error_reporting';
 import { analyticsProvider } from '../../providers/analytics_provider';
-import { useAppTheme } from '../theme/theme_context';
-import { textStyleOf } from '../theme/text_style';
+import { AlertDialogCard } from '../update/AlertDialogCard';
+import { AnalyticsConsentTexts } from './analytics_consent_texts';
 
-/**
- * STAND-IN until analytics are built: the consent question with its English
- * texts. Either button closes the dialog, then hands the decision on.
- */
-export function AnalyticsConsentDialog({ onClose }: { onClose: () => void }) {
-  const theme = useAppTheme();
-  const analytics = useRead(analyticsProvider.notifier);
-  const button = textStyleOf(theme, theme.textButton.textStyle, theme.textButton.foregroundColor);
-  const decide = (granted: boolean) => () => {
-    onClose();
-    analytics.decide(granted).catch(() => undefined);
-  };
-  return (
-    <View style={[styles.card, { backgroundColor: cssColor(theme.scheme.surface) }]}>
-      <Text style={textStyleOf(theme, theme.text.headlineSmall, theme.scheme.onSurface)}>
-        Help us improve
-      </Text>
-      <Text style={textStyleOf(theme, theme.text.bodyMedium, theme.scheme.onSurface)}>
-        May we collect anonymous usage data to improve the app?
-      </Text>
-      <View style={styles.actions}>
-        <Pressable role="button" aria-label="Don't allow" onPress={decide(false)} style={styles.button}>
-          <Text style={button}>{"Don't allow"}</Text>
-        </Pressable>
-        <Pressable role="button" aria-label="Allow" onPress={decide(true)} style={styles.button}>
-          <Text style={button}>Allow</Text>
-        </Pressable>
-      </View>
-    </View>
-  );
+export interface AnalyticsConsentDialogProps {
+  /** Closes the dialog (the host's close). */
+  onClose: () => void;
 }
 
-const styles = StyleSheet.create({
-  card: { borderRadius: 28, padding: 24, gap: 16 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
-  button: { minHeight: 40, paddingHorizontal: 12, justifyContent: 'center' },
-});
+/**
+ * Asks for analytics consent. Only its buttons may close it: show it not
+ * dismissible, so that neither the back button nor a tap outside does.
+ */
+export function AnalyticsConsentDialog({ onClose }: AnalyticsConsentDialogProps) {
+  const texts = AnalyticsConsentTexts.of();
+  const analytics = useRead(analyticsProvider.notifier);
+  const answered = useRef(false);
+  const answer = (granted: boolean) => () => {
+    if (answered.current) return;
+    answered.current = true;
+    onClose();
+    analytics
+      .decide(granted)
+      .catch((error: unknown) => reportSilentError(error, 'analytics: storing the consent decision'));
+  };
+  return (
+    <AlertDialogCard
+      title={texts.title}
+      message={texts.message}
+      actions={[
+        { label: texts.decline, onPress: answer(false) },
+        { label: texts.allow, onPress: answer(true) },
+      ]}
+    />
+  );
+}

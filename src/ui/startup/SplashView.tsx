@@ -5,7 +5,7 @@ import { cssColor, type Color } from '../../entities/color';
 import { imageAsset } from '../../platform/assets/bundled_assets';
 import { useAppTheme } from '../theme/theme_context';
 import { textStyleOf } from '../theme/text_style';
-import { useUpdateTexts } from './update_texts';
+import { UpdateTexts } from '../update/update_texts';
 
 export type SplashViewProps = {
   /** The `KitTheme` splash background. */
@@ -69,7 +69,7 @@ function TextButton({ label, onPress }: { label: string; onPress: () => void }) 
 }
 
 function UpdateRequired({ update }: { update: () => void }) {
-  const texts = useUpdateTexts();
+  const texts = UpdateTexts.of();
   return (
     <View style={styles.panel}>
       <PanelText>{texts.required}</PanelText>

@@ -9,6 +9,9 @@ import { shellConfigProvider } from '../../providers/shell_config_provider';
 import { StartupGate } from './StartupGate';
 import { renderInRoot } from './testing/render_root';
 
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+
 const UPDATE_TEXT = 'A new version is available.';
 const CONSENT_TEXT = 'May we collect anonymous usage data to improve the app?';
 
@@ -27,7 +30,7 @@ const chainRuns = notifierProvider(() => new ChainRuns());
 const decisions: boolean[] = [];
 let consent: AnalyticsState = 'undecided';
 class FakeAnalytics extends Analytics {
-  override build(): AnalyticsState {
+  override async build(): Promise<AnalyticsState> {
     return consent;
   }
   override async decide(granted: boolean): Promise<void> {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useContainer, useWatch, type ProviderContainer } from '../../platform/container';
-import { analyticsProvider } from '../../providers/analytics_provider';
+import { AnalyticsState, analyticsProvider } from '../../providers/analytics_provider';
 import { appStartupProvider, isStartupReady } from '../../providers/app_startup_provider';
 import { appUpdateProvider } from '../../providers/app_update_provider';
 import { shellConfigProvider } from '../../providers/shell_config_provider';
@@ -64,7 +64,8 @@ async function showOncePerRunDialogs(container: ProviderContainer): Promise<void
       dismissible: true,
     });
   }
-  if (container.read(analyticsProvider).value === 'undecided') {
+  // The chain became ready only once the analytics state had its first value.
+  if ((await container.read(analyticsProvider.future)) === AnalyticsState.undecided) {
     await showRootDialog((close) => <AnalyticsConsentDialog onClose={close} />, { dismissible: false });
   }
 }

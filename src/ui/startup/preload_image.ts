@@ -1,5 +1,6 @@
 import { Image, type ImageRef } from 'expo-image';
 import type { AssetModule } from '../../platform/assets/asset_types';
+import { reportSilentError } from '../../platform/error_reporting/error_reporting';
 
 export type PreloadImageDependencies = {
   /** Decodes the image into memory. */
@@ -13,7 +14,7 @@ export type PreloadImageDependencies = {
 const defaults: PreloadImageDependencies = {
   load: (asset) => Image.loadAsync(asset),
   afterNextFrame: (callback) => requestAnimationFrame(() => requestAnimationFrame(callback)),
-  reportSilently: () => undefined,
+  reportSilently: (error) => reportSilentError(error, 'splash: the logo could not be decoded'),
 };
 
 export class MissingImageError extends Error {

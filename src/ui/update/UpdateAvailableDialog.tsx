@@ -1,46 +1,37 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { cssColor } from '../../entities/color';
-import { useRead } from '../../platform/container';
-import { promoLinkLauncherProvider } from '../../providers/promo_link_launcher_provider';
-import { useAppTheme } from '../theme/theme_context';
-import { textStyleOf } from '../theme/text_style';
+import { useRef } from 'react';
+import { AlertDialogCard } from './AlertDialogCard';
+import { useOpenUpdateAddress } from './open_update_address';
+import { UpdateTexts } from './update_texts';
 
-/**
- * STAND-IN until the update gate is built: the optional-update dialog with its
- * English texts. "Later" closes it; "Update" opens the address outside the app
- * without waiting and closes it.
- */
-export function UpdateAvailableDialog({ url, onClose }: { url: string; onClose: () => void }) {
-  const theme = useAppTheme();
-  const launch = useRead(promoLinkLauncherProvider);
-  const button = textStyleOf(theme, theme.textButton.textStyle, theme.textButton.foregroundColor);
-  return (
-    <View style={[styles.card, { backgroundColor: cssColor(theme.scheme.surface) }]}>
-      <Text style={textStyleOf(theme, theme.text.bodyMedium, theme.scheme.onSurface)}>
-        A new version is available.
-      </Text>
-      <View style={styles.actions}>
-        <Pressable role="button" aria-label="Later" onPress={onClose} style={styles.button}>
-          <Text style={button}>Later</Text>
-        </Pressable>
-        <Pressable
-          role="button"
-          aria-label="Update"
-          onPress={() => {
-            launch(url, 'externalApplication').catch(() => undefined);
-            onClose();
-          }}
-          style={styles.button}
-        >
-          <Text style={button}>Update</Text>
-        </Pressable>
-      </View>
-    </View>
-  );
+export interface UpdateAvailableDialogProps {
+  /** The update address. */
+  url: string;
+  /** Closes the dialog (the host's close). */
+  onClose: () => void;
 }
 
-const styles = StyleSheet.create({
-  card: { borderRadius: 28, padding: 24, gap: 16 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
-  button: { minHeight: 40, paddingHorizontal: 12, justifyContent: 'center' },
-});
+/**
+ * Offers an optional update: "Later" closes it, "Update" opens the address in an
+ * external application and closes it. Show it dismissible: a tap outside or the
+ * back button closes it too.
+ */
+export function UpdateAvailableDialog({ url, onClose }: UpdateAvailableDialogProps) {
+  const texts = UpdateTexts.of();
+  const openUpdateAddress = useOpenUpdateAddress();
+  const closed = useRef(false);
+  const closeWith = (action?: () => void) => () => {
+    if (closed.current) return;
+    closed.current = true;
+    action?.();
+    onClose();
+  };
+  return (
+    <AlertDialogCard
+      message={texts.available}
+      actions={[
+        { label: texts.later, onPress: closeWith() },
+        { label: texts.update, onPress: closeWith(() => openUpdateAddress(url)) },
+      ]}
+    />
+  );
+}
