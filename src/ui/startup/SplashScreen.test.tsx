@@ -9,6 +9,7 @@ import { promoLinkLauncherProvider } from '../../providers/promo_link_launcher_p
 import { BootstrapConfigRepositoryException } from '../../repositories/backend_environment/bootstrap_config_repository';
 import { RegionRepositoryException } from '../../repositories/backend_environment/region_repository';
 import { SplashScreen } from './SplashScreen';
+import { SplashView } from './SplashView';
 import { renderInRoot } from './testing/render_root';
 
 const REQUIRED = 'A new version is required to keep playing.';
@@ -102,5 +103,19 @@ describe('SplashScreen', () => {
     await settle();
     expect(opened).toEqual([['https://store.test/app', 'externalApplication']]);
     expect(screen.getByText(REQUIRED)).toBeTruthy();
+  });
+});
+
+describe('SplashView', () => {
+  it.each([
+    ['shows the bundled logo', 'assets/images/splash_logo.png', true],
+    ['starts without a logo that is not in the bundle', 'assets/images/missing.png', false],
+  ])('%s', (_name, logo, shown) => {
+    renderInRoot(
+      <SplashView background={0xff101014} logo={logo} restricted={false} />,
+      new ProviderContainer(),
+    );
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(screen.queryByTestId('splash-logo') !== null).toBe(shown);
   });
 });
