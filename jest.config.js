@@ -5,9 +5,17 @@ const assetDocumentTransform = {
   '/assets/(theme|config/settings)\\.json$': '<rootDir>/src/platform/assets/build/jest_transformer.js',
 };
 
-// @material/material-color-utilities ships ES modules only: Jest must compile it
-// like the React Native packages the presets already let through.
-const ESM_PACKAGES = '@material/material-color-utilities';
+// These ship ES modules only: Jest must compile them like the React Native
+// packages the presets already let through.
+const ESM_PACKAGES = [
+  '@material/material-color-utilities',
+  'htmlparser2',
+  'domhandler',
+  'domutils',
+  'entities',
+  'dom-serializer',
+  'domelementtype',
+].join('|');
 function transformIgnorePatternsOf(preset) {
   const [first, ...rest] = require(`jest-expo/${preset}/jest-preset`).transformIgnorePatterns;
   if (!first.endsWith('))')) throw new Error(`unexpected jest-expo transformIgnorePatterns: ${first}`);

@@ -7,3 +7,10 @@ console.error = (...args) => {
   if (typeof args[0] === 'string' && args[0].includes('react-test-renderer is deprecated')) return;
   originalError(...args);
 };
+
+// jsdom (the web preset) lacks the text codecs every browser and Hermes have.
+if (typeof globalThis.TextDecoder === 'undefined') {
+  const { TextDecoder, TextEncoder } = require('node:util');
+  globalThis.TextDecoder = TextDecoder;
+  globalThis.TextEncoder = TextEncoder;
+}

@@ -1,6 +1,6 @@
 import type { CasinoGameCaption } from './casino_game_caption';
 import type { CollectionRankStyle } from './collection_rank_style';
-import type { Color } from './hex_color_standin';
+import type { Color } from './color';
 import type { SectionColorBackground } from './section_background';
 import { frozenList, readonlyMapOf, ValueObject } from './value_equality';
 

@@ -1,4 +1,4 @@
-import type { Color } from './hex_color_standin';
+import type { Color } from './color';
 import { ValueObject } from './value_equality';
 
 /** What is painted behind a section: a colour or a picture. */

@@ -14,7 +14,7 @@ function isValueEquatable(value: unknown): value is ValueEquatable {
 /**
  * Deep equality by value: values with an `equals` decide for themselves, lists
  * compare element by element, maps entry by entry (order aside), plain objects
- * (decoded JSON) member by member.
+ * (decoded JSON) and other objects of one class member by member.
  */
 export function valueEquals(a: unknown, b: unknown): boolean {
   if (a === b) return true;
@@ -34,9 +34,9 @@ export function valueEquals(a: unknown, b: unknown): boolean {
     return true;
   }
   if (b instanceof Map) return false;
-  if (Object.getPrototypeOf(a) !== Object.prototype || Object.getPrototypeOf(b) !== Object.prototype) {
-    return false;
-  }
+  // Plain objects (decoded JSON) and instances of one class without an `equals`
+  // compare member by member.
+  if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
   const aKeys = Object.keys(a);
   const bKeys = Object.keys(b);
   if (aKeys.length !== bKeys.length) return false;

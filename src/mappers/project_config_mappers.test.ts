@@ -77,6 +77,11 @@ describe('AndroidUpdateMapper', () => {
     ],
     ['a build as digits', { url, latestBuild: 5, minBuild: '120' }, new AndroidUpdate(url, 5, undefined)],
     ['a build with a fraction', { url, latestBuild: 5, minBuild: 1.5 }, new AndroidUpdate(url, 5, undefined)],
+    [
+      'an address with a port, a query and letters outside ASCII',
+      { url: 'HTTPS://Store.Example.test:8443/ação?id=app', minBuild: 2 },
+      new AndroidUpdate('https://store.example.test:8443/ação?id=app', undefined, 2),
+    ],
   ])('reads %s', (_, androidUpdate, expected) => {
     expect(update(androidUpdate)?.equals(expected)).toBe(true);
   });
@@ -91,6 +96,7 @@ describe('AndroidUpdateMapper', () => {
     ['no scheme', { url: 'store.example.test/app', minBuild: 1 }],
     ['a url of another type', { url: 7, minBuild: 1 }],
     ['an unparsable url', { url: 'https://exa mple.test', minBuild: 1 }],
+    ['a port that is not a number', { url: 'https://x.test:80a/', minBuild: 1 }],
   ])('gives no update with %s', (_, androidUpdate) => {
     expect(update(androidUpdate)).toBeUndefined();
   });

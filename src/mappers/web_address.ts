@@ -15,10 +15,11 @@ export interface WebAddress {
 
 const URI = /^(?:([^:/?#]+):)?(?:\/\/([^/?#]*))?([^?#]*)(?:\?([^#]*))?(?:#(.*))?$/s;
 const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*$/;
-const REG_NAME = /^(?:[A-Za-z0-9\-._~!$&'()*+,;=]|%[0-9A-Fa-f]{2})*$/;
+const REG_NAME = /^(?:[A-Za-z0-9\-._~!$&'()*+,;=\u0080-\uffff]|%[0-9A-Fa-f]{2})*$/;
 const IP_LITERAL = /^\[[0-9A-Fa-f:.]+\]$/;
 const PORT = /^[0-9]*$/;
-const OTHER_PARTS = /^(?:[A-Za-z0-9\-._~!$&'()*+,;=:@/?]|%[0-9A-Fa-f]{2})*$/;
+// Lenient outside the authority: only control characters and blanks make a text no address.
+const OTHER_PARTS = /^[^\u0000-\u0020\u007f]*$/;
 
 /** An address with a scheme and an authority, or undefined when the text is not one. */
 export function parseWebAddress(text: string): WebAddress | undefined {

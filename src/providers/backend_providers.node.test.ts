@@ -14,6 +14,7 @@ import { httpClientProvider } from './http_client_provider';
 import { originProvider } from './origin_provider';
 import { regionProvider } from './region_provider';
 import { runtimeConfigProvider } from './runtime_config_provider';
+import { sampleRuntimeConfig } from '../mappers/testing/sample_runtime_config';
 import { sessionlessApiDioProvider } from './sessionless_api_dio_provider';
 import { userAgentProvider } from './user_agent_provider';
 
@@ -46,10 +47,12 @@ function container(): ProviderContainer {
         new EnvironmentBootstrapConfigRepository((name) => settings[name]),
       ),
       userAgentProvider.overrideWithValue('com.vyn.mobile/1.0.0+7 (android 14)'),
-      runtimeConfigProvider.overrideWithValue({
-        origins: new OriginsConfig(new Map([['DE', 'origin-de']]), 'origin-default'),
-        currencyCode: 'USD',
-      }),
+      runtimeConfigProvider.overrideWithValue(
+        sampleRuntimeConfig({
+          origins: new OriginsConfig(new Map([['DE', 'origin-de']]), 'origin-default'),
+          currencyCode: 'USD',
+        }),
+      ),
       authProvider.overrideWithValue(new Authenticated(session)),
     ],
   });

@@ -1,17 +1,22 @@
-import { OriginsConfig } from '../entities/origins_config';
+import type { RuntimeConfig } from '../entities/runtime_config';
 import { futureProvider, noAutomaticRetry } from '../platform/container';
+import { cdnBaseUrlProvider } from './cdn_base_url_provider';
+import { projectIdProvider } from './project_id_provider';
+import { runtimeConfigRepositoryProvider } from './runtime_config_repository_provider';
 
-/** STAND-IN: the two members of the runtime configuration read so far. */
-export type RuntimeConfig = {
-  readonly origins: OriginsConfig;
-  readonly currencyCode?: string;
-};
+export type { RuntimeConfig } from '../entities/runtime_config';
 
 /**
- * STAND-IN until the runtime configuration is built: no region mapping, an
- * empty default origin and no project currency.
+ * The runtime configuration of this run. Computed again only when a value it
+ * watches is (the splash's "Retry" discards the build-time settings); a failure
+ * stays until then.
  */
 export const runtimeConfigProvider = futureProvider<RuntimeConfig>(
-  () => ({ origins: new OriginsConfig(new Map(), ''), currencyCode: undefined }),
+  async (ref) => {
+    const cdnBaseUrl = await ref.watch(cdnBaseUrlProvider.future);
+    const projectId = await ref.watch(projectIdProvider.future);
+    const repository = ref.watch(runtimeConfigRepositoryProvider);
+    return repository.getRuntimeConfig(cdnBaseUrl, projectId);
+  },
   { name: 'runtimeConfigProvider', keepAlive: true, retry: noAutomaticRetry },
 );

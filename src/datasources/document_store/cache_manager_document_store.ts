@@ -31,7 +31,7 @@ export class CacheManagerDocument implements Document {
 
 /** A document store over one file cache, which it owns. */
 export class CacheManagerDocumentStore implements DocumentStore {
-  constructor(private readonly cache: FileCache) {}
+  constructor(readonly cache: FileCache) {}
 
   stored(url: string): Promise<Document | undefined> {
     return guard(`the kept copy of ${url} could not be read`, async () => {

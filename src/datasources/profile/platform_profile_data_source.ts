@@ -1,5 +1,6 @@
-import { BackendFailure } from '../../entities/backend_failure';
+import type { Locale } from '../../entities/locale';
 import { HttpTransportError } from '../../platform/http/http_transport_error';
+import { backendFailureOf } from '../backend_api/backend_failure_interceptor';
 import { isJsonObject } from '../../utils/json_reader';
 import type { PlatformProfileApi } from './platform_profile_api';
 import type { ChangePasswordBody, ProfileDataSource } from './profile_data_source';
@@ -8,8 +9,8 @@ import { ProfileDataSourceException } from './profile_data_source_exception';
 export class PlatformProfileDataSource implements ProfileDataSource {
   constructor(private readonly api: PlatformProfileApi) {}
 
-  async changePassword(body: ChangePasswordBody, languageTag: string): Promise<string | null> {
-    const response = await backendCall(() => this.api.changePassword(body, languageTag, languageTag));
+  async changePassword(body: ChangePasswordBody, locale: Locale): Promise<string | null> {
+    const response = await backendCall(() => this.api.changePassword(body, locale.tag, locale.tag));
     const data = response.data;
     if (!isJsonObject(data)) return null;
     const token = data.token;
@@ -23,8 +24,7 @@ async function backendCall<T>(call: () => Promise<T>): Promise<T> {
     return await call();
   } catch (error) {
     if (error instanceof HttpTransportError) {
-      const failure = error.payload instanceof BackendFailure ? error.payload : undefined;
-      throw new ProfileDataSourceException('the backend request failed', failure, error);
+      throw new ProfileDataSourceException('the backend request failed', backendFailureOf(error), error);
     }
     throw error;
   }

@@ -1,49 +1,15 @@
-import type { AuthSessionResponse } from '../../datasources/session/auth_session_response';
-import type { SessionDataSource } from '../../datasources/session/session_data_source';
 import { SessionDataSourceException } from '../../datasources/session/session_data_source_exception';
+import {
+  held,
+  type ScriptedAnswer as Answer,
+  ScriptedSessionDataSource,
+  sessionDocument as document,
+} from '../../datasources/session/testing/scripted_session_data_source';
 import { SecureSessionStore, SESSION_ID_KEY } from '../../datasources/session_store/secure_session_store';
 import { SessionMapper } from '../../mappers/session_mapper';
 import { MemorySecureStorage } from '../../platform/secure_storage/memory_secure_storage';
 import { AuthRepositoryException } from './auth_repository_exception';
 import { DefaultAuthRepository } from './default_auth_repository';
-
-const document = (sessionId = 'doc-1', authData: Record<string, unknown> = {}): AuthSessionResponse => ({
-  sessionId,
-  session: {
-    authData: {
-      accountId: 42,
-      accountNumber: 'A-42',
-      username: 'ana',
-      currency: 'EUR',
-      locale: 'en-US',
-      token: 'portal',
-      ...authData,
-    },
-  },
-});
-
-type Answer = AuthSessionResponse | null | Error | Promise<AuthSessionResponse | null>;
-
-/** A backend whose answers are scripted per call; records the ids it was sent and when. */
-class ScriptedSessionDataSource implements SessionDataSource {
-  readonly fetches: { id: string; at: number }[] = [];
-  readonly logouts: string[] = [];
-  logoutAnswer: 'ok' | 'hang' | Error = 'ok';
-
-  constructor(private readonly answer: (call: number, id: string) => Answer) {}
-
-  fetchSession(id: string): Promise<AuthSessionResponse | null> {
-    this.fetches.push({ id, at: Date.now() });
-    const answer = this.answer(this.fetches.length, id);
-    return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
-  }
-
-  logout(id: string): Promise<void> {
-    this.logouts.push(id);
-    if (this.logoutAnswer === 'hang') return new Promise(() => {});
-    return this.logoutAnswer instanceof Error ? Promise.reject(this.logoutAnswer) : Promise.resolve();
-  }
-}
 
 const transportFailure = () =>
   new SessionDataSourceException('the backend request failed', new Error('connection refused'));
@@ -212,14 +178,15 @@ describe('revalidate', () => {
   });
 
   it('does not forget an id adopted while the check of the old one was pending', async () => {
-    let answerOld: (value: null) => void = () => {};
-    const held = new Promise<null>((resolve) => (answerOld = resolve));
-    const { storage, repository } = setUp((call) => (call === 2 ? held : document(`doc-${call}`)));
+    const oldAnswer = held<null>();
+    const { storage, repository } = setUp((call) =>
+      call === 2 ? oldAnswer.promise : document(`doc-${call}`),
+    );
     await repository.adopt('old-id');
     const pending = repository.revalidate();
     await repository.logout();
     await repository.adopt('new-id');
-    answerOld(null);
+    oldAnswer.resolve(null);
     await expect(pending).resolves.toBeNull();
     expect(storage.entries.get(SESSION_ID_KEY)).toBe('new-id');
   });

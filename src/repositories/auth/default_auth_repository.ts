@@ -1,9 +1,9 @@
 import type { SessionDataSource } from '../../datasources/session/session_data_source';
 import { SessionDataSourceException } from '../../datasources/session/session_data_source_exception';
 import type { SessionStore } from '../../datasources/session_store/session_store';
-import { AppException } from '../../entities/app_exception';
 import type { Session } from '../../entities/session';
 import type { SessionMapper } from '../../mappers/session_mapper';
+import { isProgrammingError } from '../../platform/container';
 import type { AuthRepository } from './auth_repository';
 import { AuthRepositoryException } from './auth_repository_exception';
 import { RESTORE_MAX_ATTEMPTS, restoreDelayMs, retryWithBackOff } from './restore_back_off';
@@ -44,8 +44,8 @@ export class DefaultAuthRepository implements AuthRepository {
       session = await retryWithBackOff(() => this.fetch(storedId), {
         maxAttempts: RESTORE_MAX_ATTEMPTS,
         delayMs: (failures) => restoreDelayMs(failures, this.random),
-        // Our own exceptions are worth another try; anything else is a programming error.
-        retryIf: (error) => error instanceof AppException,
+        // Another attempt cannot mend a fault in the code.
+        retryIf: (error) => !isProgrammingError(error),
       });
     } catch (error) {
       if (!(error instanceof AuthRepositoryException)) throw error;

@@ -1,19 +1,18 @@
 import type { ChangePasswordBody, ProfileDataSource } from '../../datasources/profile/profile_data_source';
 import { ProfileDataSourceException } from '../../datasources/profile/profile_data_source_exception';
+import type { Locale } from '../../entities/locale';
 import type { ProfileRepository } from './profile_repository';
 import { ProfileRepositoryException } from './profile_repository_exception';
 
 export class DefaultProfileRepository implements ProfileRepository {
   constructor(
     private readonly dataSource: ProfileDataSource,
-    /** Tag of the selected language, such as "en-US". */
-    private readonly languageTag: string,
+    /** The selected language. */
+    private readonly locale: Locale,
   ) {}
 
   changePassword(body: ChangePasswordBody): Promise<string | null> {
-    return wrapped('changing the password failed', () =>
-      this.dataSource.changePassword(body, this.languageTag),
-    );
+    return wrapped('changing the password failed', () => this.dataSource.changePassword(body, this.locale));
   }
 }
 

@@ -1,7 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 import { cssColor, type KitColor } from './kit_colors';
 import { textStyleOf } from './kit_text_style';
-import { useKitTheme, type KitColorScheme, type KitTheme } from './kit_theme';
+import { useKitThemeData, type KitColorScheme, type KitTheme } from './kit_theme';
 
 export interface KitAmountChipsProps<T> {
   amounts: readonly T[];
@@ -26,7 +26,7 @@ export function kitAmountChipColors(kit: KitTheme, scheme: KitColorScheme, selec
 }
 
 export function KitAmountChips<T>({ amounts, labelOf, selected, onSelected }: KitAmountChipsProps<T>) {
-  const { kit, scheme, text } = useKitTheme();
+  const { kit, scheme, text } = useKitThemeData();
   return (
     <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8 }}>
       {amounts.map((amount, index) => {

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { cssColor, withAlpha, type KitColor } from './kit_colors';
 import { KitProgressIndicator } from './KitProgressIndicator';
 import { textStyleOf } from './kit_text_style';
-import { useKitTheme, type KitColorScheme } from './kit_theme';
+import { useKitThemeData, type KitColorScheme } from './kit_theme';
 
 export type KitButtonVariant = 'primary' | 'secondary' | 'danger';
 export const kitButtonVariants: readonly KitButtonVariant[] = ['primary', 'secondary', 'danger'];
@@ -42,7 +42,7 @@ export function kitButtonLabel(label: string, uppercase: boolean): string {
 }
 
 export function KitButton({ label, onPressed, variant = 'primary', busy = false }: KitButtonProps) {
-  const { kit, scheme, text } = useKitTheme();
+  const { kit, scheme, text } = useKitThemeData();
   const enabled = onPressed != null && !busy;
   const colors = kitButtonColors(scheme, variant, { enabled, busy });
   const shown = kitButtonLabel(label, kit.buttonUppercase);
@@ -71,9 +71,9 @@ export function KitButton({ label, onPressed, variant = 'primary', busy = false 
         <>
           {pressed && enabled ? (
             <View
-              pointerEvents="none"
               style={[
                 StyleSheet.absoluteFill,
+                styles.passThrough,
                 { backgroundColor: cssColor(withAlpha(colors.foreground, 0.1)) },
               ]}
             />
@@ -87,7 +87,7 @@ export function KitButton({ label, onPressed, variant = 'primary', busy = false 
             {shown}
           </Text>
           {busy ? (
-            <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centre]}>
+            <View style={[StyleSheet.absoluteFill, styles.centre, styles.passThrough]}>
               <KitProgressIndicator size={20} strokeWidth={2} color={colors.foreground} />
             </View>
           ) : null}
@@ -97,4 +97,7 @@ export function KitButton({ label, onPressed, variant = 'primary', busy = false 
   );
 }
 
-const styles = StyleSheet.create({ centre: { alignItems: 'center', justifyContent: 'center' } });
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  passThrough: { pointerEvents: 'none' },
+});

@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { cssColor } from './kit_colors';
 import { KitGlyph } from './kit_glyph';
 import { textStyleOf } from './kit_text_style';
-import { useKitTheme } from './kit_theme';
+import { useKitThemeData } from './kit_theme';
 
 export interface KitCheckboxRowProps {
   value: boolean;
@@ -24,7 +24,7 @@ export function plainTextOf(node: ReactNode): string {
 }
 
 export function KitCheckboxRow({ value, onChanged, text }: KitCheckboxRowProps) {
-  const { kit, scheme, text: type } = useKitTheme();
+  const { checkbox, text: type } = useKitThemeData();
   return (
     <View style={{ flexDirection: 'row', alignItems: 'flex-start' }}>
       <Pressable
@@ -39,15 +39,15 @@ export function KitCheckboxRow({ value, onChanged, text }: KitCheckboxRowProps) 
           style={{
             width: 18,
             height: 18,
-            borderRadius: kit.radiusSm,
+            borderRadius: checkbox.borderRadius,
             borderWidth: value ? 0 : 2,
-            borderColor: cssColor(kit.textSecondary),
-            backgroundColor: value ? cssColor(scheme.primary) : 'transparent',
+            borderColor: cssColor(checkbox.borderColor),
+            backgroundColor: cssColor(value ? checkbox.checkedFill : checkbox.uncheckedFill),
             alignItems: 'center',
             justifyContent: 'center',
           }}
         >
-          {value ? <KitGlyph name="check" size={16} color={cssColor(scheme.onPrimary)} /> : null}
+          {value ? <KitGlyph name="check" size={16} color={cssColor(checkbox.checkColor)} /> : null}
         </View>
       </Pressable>
       {/* Tapping the text does not toggle: only its own links react. */}

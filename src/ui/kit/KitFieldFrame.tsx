@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { cssColor, type KitColor } from './kit_colors';
 import { textStyleOf } from './kit_text_style';
-import { useKitTheme } from './kit_theme';
+import { useKitThemeData } from './kit_theme';
 
 interface Props {
   /** The label text as shown (with its " *"), if any. */
@@ -25,7 +25,7 @@ const FLOATING_SIZE = 12;
 
 /** The shared look of the text, tap and select fields: outline, fill, label and the lines below. */
 export function KitFieldFrame(props: Props) {
-  const { kit, scheme, text } = useKitTheme();
+  const { kit, scheme, text } = useKitThemeData();
   const radius = kit.fieldRadius;
   const backdrop = props.fill ?? kit.background;
   const below = props.errorText ?? props.helperText;
@@ -44,7 +44,7 @@ export function KitFieldFrame(props: Props) {
         {props.prefix != null ? <View style={styles.slot}>{props.prefix}</View> : null}
         <View style={styles.content}>
           {props.label != null && !props.labelFloating ? (
-            <View pointerEvents="none" style={styles.restingLabel}>
+            <View style={styles.restingLabel}>
               <Text numberOfLines={1} style={textStyleOf(text.bodyMedium, props.labelColor)}>
                 {props.label}
               </Text>
@@ -57,7 +57,6 @@ export function KitFieldFrame(props: Props) {
       </View>
       {props.label != null && props.labelFloating ? (
         <View
-          pointerEvents="none"
           style={[styles.floatingLabel, { top: -FLOATING_SIZE * 0.7, backgroundColor: cssColor(backdrop) }]}
         >
           <Text
@@ -89,6 +88,7 @@ export function KitFieldFrame(props: Props) {
 const styles = StyleSheet.create({
   content: { flex: 1, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   restingLabel: {
+    pointerEvents: 'none',
     position: 'absolute',
     top: 0,
     bottom: 0,
@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 16,
   },
-  floatingLabel: { position: 'absolute', left: 12, paddingHorizontal: 4 },
+  floatingLabel: { pointerEvents: 'none', position: 'absolute', left: 12, paddingHorizontal: 4 },
   slot: { justifyContent: 'center', alignItems: 'center', minWidth: 48 },
   below: { paddingHorizontal: 16, paddingTop: 4 },
 });

@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import type { KitHtmlNode } from './kit_html_tree';
 import { KitHtmlView } from './KitHtmlView';
-import { KitLinkOpenerScope, type KitLinkOpener } from './kit_link_opener';
+import { promoLinkLauncherProvider } from '../../providers/promo_link_launcher_provider';
+import type { PromoLinkLauncher } from '../../utils/link_launcher';
 import { kitTestTheme } from './testing/kit_test_theme';
 import { renderKit } from './testing/render_kit';
 
@@ -29,8 +30,8 @@ const nodes: KitHtmlNode[] = [
   },
 ];
 
-function renderWith(open: KitLinkOpener, ui: ReactElement, link = 0xffff0000) {
-  return renderKit(<KitLinkOpenerScope open={open}>{ui}</KitLinkOpenerScope>, kitTestTheme({ link }));
+function renderWith(open: PromoLinkLauncher, ui: ReactElement, link = 0xffff0000) {
+  return renderKit(ui, kitTestTheme({ link }), [promoLinkLauncherProvider.overrideWithValue(open)]);
 }
 
 describe('KitHtmlView', () => {
@@ -45,7 +46,7 @@ describe('KitHtmlView', () => {
     renderWith(open, <KitHtmlView nodes={nodes} renderMode="list" />);
     await act(async () => fireEvent.press(screen.getByRole('link', { name: 'terms' })));
     await act(async () => fireEvent.press(screen.getByRole('link', { name: 'here' })));
-    expect(open.mock.calls).toEqual([['https://x.test/t']]);
+    expect(open.mock.calls).toEqual([['https://x.test/t', 'externalApplication']]);
   });
 
   it('swallows a failure to open', async () => {

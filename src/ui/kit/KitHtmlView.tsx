@@ -5,7 +5,7 @@ import { kitHtmlLinkAddress, kitHtmlLinkColor } from './kit_html_rules';
 import type { KitHtmlElement, KitHtmlNode } from './kit_html_tree';
 import { useKitLinkOpener } from './kit_link_opener';
 import { textStyleOf } from './kit_text_style';
-import { useKitTheme } from './kit_theme';
+import { useKitThemeData } from './kit_theme';
 
 /** As a plain column inside the page, or as its own scrolling list with padding. */
 export type KitHtmlRenderMode = 'column' | 'list';
@@ -223,7 +223,7 @@ export interface KitHtmlViewProps {
 
 /** Draws a parsed fragment with native text and views; a link opens outside the app. */
 export function KitHtmlView({ nodes, renderMode }: KitHtmlViewProps) {
-  const { kit, text } = useKitTheme();
+  const { kit, text } = useKitThemeData();
   const opener = useKitLinkOpener();
   const ctx: Context = {
     base: text.bodyMedium.fontSize,
@@ -233,7 +233,7 @@ export function KitHtmlView({ nodes, renderMode }: KitHtmlViewProps) {
     preserveSpace: false,
     open: (href) => {
       const address = kitHtmlLinkAddress(href);
-      if (address == null || opener == null) return;
+      if (address == null) return;
       // A link that cannot be opened is ignored: the tap still counts as handled.
       opener(address).catch(() => {});
     },

@@ -1,6 +1,6 @@
 import { Pressable, Text } from 'react-native';
 import { textStyleOf } from './kit_text_style';
-import { useKitTheme } from './kit_theme';
+import { useKitThemeData } from './kit_theme';
 
 export interface KitLinkButtonProps {
   label: string;
@@ -9,7 +9,7 @@ export interface KitLinkButtonProps {
 
 /** A text-only button in the link colour, no padding and a tap target as small as its text. */
 export function KitLinkButton({ label, onPressed }: KitLinkButtonProps) {
-  const { kit, text } = useKitTheme();
+  const { kit, text } = useKitThemeData();
   return (
     <Pressable
       role="button"

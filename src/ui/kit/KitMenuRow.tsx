@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 import { cssColor, withAlpha } from './kit_colors';
 import { KitMenuLabel } from './KitMenuLabel';
-import { useKitTheme } from './kit_theme';
+import { useKitThemeData } from './kit_theme';
 
 export interface KitMenuRowProps {
   label: string;
@@ -12,7 +12,7 @@ export interface KitMenuRowProps {
 
 /** A row of a menu card; never drawn as selected. */
 export function KitMenuRow({ label, trailing, onTap }: KitMenuRowProps) {
-  const { scheme } = useKitTheme();
+  const { scheme } = useKitThemeData();
   return (
     <Pressable
       role="button"

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { cssColor } from './kit_colors';
-import { useKitTheme } from './kit_theme';
+import { useKitThemeData } from './kit_theme';
 
 /** The menu card: rows in a column on a flat surface card with `radiusMd` corners. */
 export function KitMenuSection({ rows }: { rows: readonly ReactNode[] }) {
-  const { kit, scheme } = useKitTheme();
+  const { kit, scheme } = useKitThemeData();
   return (
     <View
       testID="kit-menu-section"

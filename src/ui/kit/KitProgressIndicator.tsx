@@ -10,10 +10,10 @@ import Animated, {
 import Svg, { Circle } from 'react-native-svg';
 import { cssColor, type KitColor } from './kit_colors';
 import { useReducedMotion } from '../../platform/motion/use_reduced_motion';
-import { useKitTheme } from './kit_theme';
+import { useKitThemeData } from './kit_theme';
 
 interface Props {
-  /** Default: the theme's loading-indicator colour. */
+  /** Default: the theme's progress-indicator colour. */
   color?: KitColor;
   size?: number;
   strokeWidth?: number;
@@ -21,7 +21,7 @@ interface Props {
 
 /** A circular progress indicator; a still arc when the platform asks for reduced motion. */
 export function KitProgressIndicator({ color, size = 36, strokeWidth = 4 }: Props) {
-  const { kit } = useKitTheme();
+  const { progressIndicatorColor } = useKitThemeData();
   const reduced = useReducedMotion();
   const turn = useSharedValue(0);
   useEffect(() => {
@@ -49,7 +49,7 @@ export function KitProgressIndicator({ color, size = 36, strokeWidth = 4 }: Prop
           cx={size / 2}
           cy={size / 2}
           r={radius}
-          stroke={cssColor(color ?? kit.loadingIndicator)}
+          stroke={cssColor(color ?? progressIndicatorColor)}
           strokeWidth={strokeWidth}
           strokeDasharray={`${circumference * 0.7} ${circumference}`}
           strokeLinecap="round"

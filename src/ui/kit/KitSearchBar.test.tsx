@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 import { KitSearchBar, kitSearchBarHeightFor, kitSearchSubmits } from './KitSearchBar';
+import { kitThemeDataOf } from './kit_theme';
 import { kitTestTheme } from './testing/kit_test_theme';
 import { renderKit } from './testing/render_kit';
 
@@ -17,7 +18,7 @@ it.each([
 });
 
 describe('KitSearchBar.heightFor', () => {
-  const { text } = kitTestTheme();
+  const { text } = kitThemeDataOf(kitTestTheme());
   it.each([
     [1, 56],
     [1.5, 62],
@@ -28,7 +29,7 @@ describe('KitSearchBar.heightFor', () => {
   });
 
   it('never drops below 56 for a small font', () => {
-    const small = { ...text, bodyMedium: { fontSize: 8, lineHeight: 10 } };
+    const small = { ...text, bodyMedium: { ...text.bodyMedium, fontSize: 8, lineHeight: 10 } };
     expect(KitSearchBar.heightFor({ text: small, fontScale: 1 })).toBe(56);
   });
 });

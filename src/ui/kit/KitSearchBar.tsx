@@ -2,9 +2,9 @@ import { useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 
 import { Pressable, TextInput, View, useWindowDimensions } from 'react-native';
 import { cssColor } from './kit_colors';
 import { KitGlyph } from './kit_glyph';
-import { mergeTextStyles, textStyleOf } from './kit_text_style';
+import { textStyleOf } from './kit_text_style';
 import { useKitTexts } from './kit_texts';
-import { useKitTheme, type KitTextTheme } from './kit_theme';
+import { useKitThemeData, type KitTextTheme } from './kit_theme';
 
 /** What a caller may do with the bar's text input (its "focus node"). */
 export interface KitSearchBarFocus {
@@ -36,19 +36,20 @@ export function kitSearchSubmits(text: string, minSubmitLength: number): boolean
 
 /** The bar's minimum height: one line of the merged body style plus 32, and never below 56. */
 export function kitSearchBarHeightFor(context: { text: KitTextTheme; fontScale: number }): number {
-  const style = mergeTextStyles(context.text.bodyLarge, context.text.bodyMedium);
-  const line = (style.lineHeight ?? style.fontSize * 1.2) * context.fontScale;
+  // bodyLarge merged with bodyMedium: every theme style sets every property, so bodyMedium's win.
+  const style = { ...context.text.bodyLarge, ...context.text.bodyMedium };
+  const line = style.lineHeight * context.fontScale;
   return Math.max(56, line + 32);
 }
 
 export function useKitSearchBarHeight(): number {
-  const { text } = useKitTheme();
+  const { text } = useKitThemeData();
   const { fontScale } = useWindowDimensions();
   return kitSearchBarHeightFor({ text, fontScale });
 }
 
 export function KitSearchBar(props: KitSearchBarProps) {
-  const { kit, text } = useKitTheme();
+  const { kit, text } = useKitThemeData();
   const texts = useKitTexts();
   const height = useKitSearchBarHeight();
   const input = useRef<TextInput>(null);

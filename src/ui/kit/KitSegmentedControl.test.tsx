@@ -1,5 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 import { cssColor, withAlpha } from './kit_colors';
 import { KitSegmentedControl, kitSegmentColors, kitSegmentRadius } from './KitSegmentedControl';
 import { kitTestTheme } from './testing/kit_test_theme';
@@ -61,5 +61,23 @@ describe('KitSegmentedControl', () => {
     );
     const segment = screen.getByRole('button', { name: 'Deposit' });
     expect(StyleSheet.flatten(segment.props.style).borderRadius).toBe(0);
+  });
+});
+
+describe('KitSegmentedControl motion', () => {
+  afterEach(() => jest.restoreAllMocks());
+  const segments = [{ value: 1, label: 'One' }];
+
+  it.each([
+    [false, 150],
+    [true, 0],
+  ])('with reduced motion %s fades over %d ms', async (reduced, ms) => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduced);
+    renderKit(<KitSegmentedControl segments={segments} selected={1} onChanged={() => {}} />);
+    await act(async () => {});
+    const label = screen.getByText('One', { includeHiddenElements: true });
+    expect(StyleSheet.flatten(label.props.style)).toMatchObject({ transitionDuration: ms });
+    // The segment is one node: its inner text is hidden from assistive technology.
+    expect(screen.queryByText('One')).toBeNull();
   });
 });

@@ -3,7 +3,7 @@ import Animated from 'react-native-reanimated';
 import { cssColor, withAlpha } from './kit_colors';
 import { KIT_FADE_MS, useKitDuration } from './kit_motion';
 import { textStyleOf } from './kit_text_style';
-import { useKitTheme, type KitColorScheme, type KitTheme } from './kit_theme';
+import { useKitThemeData, type KitColorScheme, type KitTheme } from './kit_theme';
 
 const AnimatedText = Animated.createAnimatedComponent(Text);
 
@@ -40,7 +40,7 @@ export function kitSegmentColors(kit: KitTheme, scheme: KitColorScheme, selected
 }
 
 export function KitSegmentedControl<T>({ segments, selected, onChanged }: KitSegmentedControlProps<T>) {
-  const { kit, scheme, text } = useKitTheme();
+  const { kit, scheme, text } = useKitThemeData();
   const duration = useKitDuration(KIT_FADE_MS);
   const radius = kitSegmentRadius(kit.buttonRadius);
   return (

@@ -6,7 +6,7 @@ import type { KitSheetHandle } from './kit_sheet_stack';
 import { KitTapField } from './KitTapField';
 import { showKitBottomSheet } from './show_kit_bottom_sheet';
 import { textStyleOf } from './kit_text_style';
-import { useKitTheme } from './kit_theme';
+import { useKitThemeData } from './kit_theme';
 
 export interface KitSelectOption {
   label: string;
@@ -37,7 +37,7 @@ export function kitSelectedLabel(
 }
 
 export function KitSelectField(props: KitSelectFieldProps) {
-  const { kit } = useKitTheme();
+  const { kit } = useKitThemeData();
   const open = async () => {
     if (props.disabled) return;
     const picked = await showKitBottomSheet<string>(
@@ -68,7 +68,7 @@ function KitSelectSheet(props: {
   value: string | undefined;
   sheet: KitSheetHandle<string>;
 }) {
-  const { scheme, text } = useKitTheme();
+  const { scheme, text } = useKitThemeData();
   const window = useWindowDimensions();
   return (
     <SafeAreaView edges={['bottom', 'left', 'right']}>

@@ -2,12 +2,12 @@ import { useContext, useEffect, useMemo, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { cssColor, withAlpha } from './kit_colors';
+import { cssColor } from './kit_colors';
 import { useKitDuration } from './kit_motion';
 import { kitSheetStack, type KitSheetEntry, type KitSheetHandle } from './kit_sheet_stack';
 import { KitSheetSystemBar, kitSheetSystemBarStyle } from './KitSheetSystemBar';
 import { useKitTexts } from './kit_texts';
-import { useKitTheme } from './kit_theme';
+import { useKitThemeData } from './kit_theme';
 
 const SHEET_MS = 250;
 const DEFAULT_TOP_RADIUS = 28;
@@ -31,7 +31,7 @@ export function KitSheetHost() {
 }
 
 function KitSheet({ entry }: { entry: KitSheetEntry }) {
-  const theme = useKitTheme();
+  const theme = useKitThemeData();
   const texts = useKitTexts();
   const window = useWindowDimensions();
   const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0, left: 0, right: 0 };
@@ -58,8 +58,9 @@ function KitSheet({ entry }: { entry: KitSheetEntry }) {
   const available = window.height - (safe ? insets.top : 0);
   const ownLimit = options.scrollControlled ? available : window.height * NOT_SCROLL_CONTROLLED_SHARE;
   const maxHeight = Math.min(ownLimit, options.constraints?.maxHeight ?? Infinity);
-  const showHandle = options.showDragHandle ?? theme.bottomSheet.showDragHandle ?? false;
-  const handleColor = theme.bottomSheet.dragHandleColor ?? withAlpha(theme.scheme.onSurfaceVariant, 0.4);
+  // The theme shows no drag handle unless a sheet asks for one.
+  const showHandle = options.showDragHandle ?? false;
+  const handleColor = theme.bottomSheet.dragHandleColor;
 
   return (
     <Modal
@@ -85,7 +86,7 @@ function KitSheet({ entry }: { entry: KitSheetEntry }) {
               backgroundColor: cssColor(sheetColor),
               borderTopLeftRadius: radius,
               borderTopRightRadius: radius,
-              overflow: (options.clip ?? true) ? 'hidden' : 'visible',
+              overflow: (options.clip ?? theme.bottomSheet.clipContent) ? 'hidden' : 'visible',
               paddingBottom: safe ? insets.bottom : 0,
               paddingLeft: safe ? insets.left : 0,
               paddingRight: safe ? insets.right : 0,

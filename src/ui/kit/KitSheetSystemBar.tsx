@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { cssColor, isDarkColor, type KitColor } from './kit_colors';
-import { useKitTheme, type KitThemeData } from './kit_theme';
+import { useKitThemeData } from './kit_theme';
 
 export interface KitSheetSystemBarStyle {
   sheetColor: KitColor;
@@ -10,7 +10,10 @@ export interface KitSheetSystemBarStyle {
 }
 
 /** The sheet's colour and the icon brightness of the navigation bar beside it. */
-export function kitSheetSystemBarStyle(theme: KitThemeData): KitSheetSystemBarStyle {
+export function kitSheetSystemBarStyle(theme: {
+  bottomSheet: { backgroundColor?: KitColor | null };
+  scheme: { surface: KitColor; surfaceContainerLow?: KitColor | null };
+}): KitSheetSystemBarStyle {
   const sheetColor =
     theme.bottomSheet.backgroundColor ?? theme.scheme.surfaceContainerLow ?? theme.scheme.surface;
   return { sheetColor, navigationIcons: isDarkColor(sheetColor) ? 'light' : 'dark' };
@@ -21,7 +24,7 @@ export function kitSheetSystemBarStyle(theme: KitThemeData): KitSheetSystemBarSt
  * navigation bar shows the sheet's colour while the sheet is open.
  */
 export function KitSheetSystemBar({ children }: { children: ReactNode }) {
-  const style = kitSheetSystemBarStyle(useKitTheme());
+  const style = kitSheetSystemBarStyle(useKitThemeData());
   return (
     <View
       testID="kit-sheet-system-bar"

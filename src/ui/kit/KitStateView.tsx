@@ -4,7 +4,7 @@ import { cssColor, type KitColor } from './kit_colors';
 import { KitButton } from './KitButton';
 import { KitProgressIndicator } from './KitProgressIndicator';
 import { textStyleOf } from './kit_text_style';
-import { useKitTheme } from './kit_theme';
+import { useKitThemeData } from './kit_theme';
 
 type KitStateKind = 'loading' | 'empty' | 'error';
 
@@ -44,7 +44,7 @@ export function kitStateViewParts(props: KitStateViewProps): KitStateViewParts {
 
 /** The one loading, empty and error view of every screen. */
 export function KitStateView(props: KitStateViewProps) {
-  const { text } = useKitTheme();
+  const { text } = useKitThemeData();
   const parts = kitStateViewParts(props);
   const iconColor = props.color ?? text.bodyMedium.color ?? 0xff000000;
   return (

@@ -3,7 +3,7 @@ import { Pressable, Text } from 'react-native';
 import { kitFieldFill, kitFieldLabel, kitFieldLabelColor } from './kit_field_rules';
 import { KitFieldFrame } from './KitFieldFrame';
 import { textStyleOf } from './kit_text_style';
-import { useKitTheme } from './kit_theme';
+import { useKitThemeData } from './kit_theme';
 
 export interface KitTapFieldProps {
   hint?: string;
@@ -34,7 +34,7 @@ export function kitTapFieldContent(props: {
 
 /** Drawn like a text field but never takes focus: a tap anywhere goes to the caller. */
 export function KitTapField(props: KitTapFieldProps) {
-  const { kit, scheme, text } = useKitTheme();
+  const { kit, scheme, text } = useKitThemeData();
   const content = kitTapFieldContent(props);
   const enabled = !props.disabled;
   const color = !enabled || content.showsHint ? kit.textSecondary : kit.textPrimary;

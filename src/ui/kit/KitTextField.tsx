@@ -18,7 +18,7 @@ import {
 import { KitFieldFrame } from './KitFieldFrame';
 import { KitGlyph } from './kit_glyph';
 import { textStyleOf } from './kit_text_style';
-import { useKitTheme } from './kit_theme';
+import { useKitThemeData } from './kit_theme';
 
 /** Turns the text about to be shown into the text to keep (given the text before the edit). */
 export type KitInputFormatter = (previous: string, next: string) => string;
@@ -64,7 +64,7 @@ export function applyInputFormatters(
 }
 
 export function KitTextField(props: KitTextFieldProps) {
-  const { kit, scheme, text } = useKitTheme();
+  const { kit, scheme, text } = useKitThemeData();
   const [obscured, setObscured] = useState(true);
   const [focused, setFocused] = useState(false);
   const enabled = props.enabled ?? true;
@@ -146,8 +146,10 @@ export function KitTextField(props: KitTextFieldProps) {
       autoComplete={props.autofillHints?.[0]}
       multiline={false}
       numberOfLines={1}
-      pointerEvents={readOnly ? 'none' : 'auto'}
-      style={[textStyleOf(text.bodyMedium, textColor), { padding: 0, margin: 0 }]}
+      style={[
+        textStyleOf(text.bodyMedium, textColor),
+        { padding: 0, margin: 0, pointerEvents: readOnly ? 'none' : 'auto' },
+      ]}
     />
   );
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 import { cssColor, withAlpha } from './kit_colors';
-import { useKitTheme } from './kit_theme';
+import { useKitThemeData } from './kit_theme';
 
 export interface KitTileGridProps {
   tileCount: number;
@@ -31,7 +31,7 @@ export function KitTileGrid({
   columns = 3,
   tileAspectRatio = 1.4,
 }: KitTileGridProps) {
-  const { kit, scheme } = useKitTheme();
+  const { kit, scheme } = useKitThemeData();
   return (
     <View style={{ gap: GAP }}>
       {kitTileRows(tileCount, columns).map((row, r) => (

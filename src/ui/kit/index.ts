@@ -1,5 +1,6 @@
 // The kit's public names. The app root must mount `KitSheetHost` once (inside the theme and the
-// safe-area provider) for `showKitBottomSheet` to work.
+// safe-area provider and the container's ProviderScope) for `showKitBottomSheet` to work. Every element reads the app theme of
+// `ThemeProvider` (src/ui/theme).
 export { KitAmountChips, kitAmountChipColors, type KitAmountChipsProps } from './KitAmountChips';
 export { KitButton, kitButtonColors, kitButtonLabel, kitButtonVariants } from './KitButton';
 export type { KitButtonProps, KitButtonVariant } from './KitButton';
@@ -12,7 +13,6 @@ export { kitHeaderButtonStyle, type KitHeaderButtonStyle } from './kit_header_bu
 export { KitHtml, type KitHtmlProps } from './KitHtml';
 export type { KitHtmlRenderMode } from './KitHtmlView';
 export { KitLinkButton, type KitLinkButtonProps } from './KitLinkButton';
-export { KitLinkOpenerScope, type KitLinkOpener } from './kit_link_opener';
 export { KitMenuLabel } from './KitMenuLabel';
 export { KitMenuRow, type KitMenuRowProps } from './KitMenuRow';
 export { KitMenuSection } from './KitMenuSection';
@@ -32,7 +32,7 @@ export { KitStateView, type KitStateViewProps } from './KitStateView';
 export { KitTapField, type KitTapFieldProps } from './KitTapField';
 export { KitTextField, type KitInputFormatter, type KitTextFieldProps } from './KitTextField';
 export { KitTextsScope, kitEnglishTexts, kitTextKeys, useKitTexts, type KitTexts } from './kit_texts';
-export { KitThemeScope, useKitTheme } from './kit_theme';
-export type { KitTheme, KitThemeData, KitColorScheme, KitTextTheme, KitBottomSheetTheme } from './kit_theme';
+export { kitThemeDataOf, useKitThemeData } from './kit_theme';
+export type { KitThemeData, KitTextStyle, KitTextTheme } from './kit_theme';
 export { KitTileGrid, type KitTileGridProps } from './KitTileGrid';
 export { showKitBottomSheet } from './show_kit_bottom_sheet';

@@ -1,5 +1,5 @@
 import { cssColor, type KitColor } from './kit_colors';
-import type { KitThemeData } from './kit_theme';
+import type { KitColorScheme, KitTheme } from './kit_theme';
 
 export interface KitHeaderButtonStyle {
   backgroundColor: string;
@@ -9,7 +9,7 @@ export interface KitHeaderButtonStyle {
 
 /** The look of the header's icon buttons (account button, casino app bars). */
 export function kitHeaderButtonStyle(
-  theme: KitThemeData,
+  theme: { kit: KitTheme; scheme: KitColorScheme },
   background?: KitColor,
   foreground?: KitColor,
 ): KitHeaderButtonStyle {

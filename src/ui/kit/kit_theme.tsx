@@ -1,121 +1,76 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import type { TextStyle } from 'react-native';
+import type { AppTheme, BottomSheetTheme, CheckboxTheme } from '../theme/app_theme';
+import type { ColorScheme } from '../theme/color_scheme';
+import type { KitTheme } from '../theme/kit_theme';
+import { MissingThemeError, useAppTheme } from '../theme/theme_context';
+import type { ThemeTextStyle } from '../theme/typography';
 import type { KitColor } from './kit_colors';
 
-export type KitBarStyle = 'surface' | 'primary';
+export type { KitTheme };
+export type KitColorScheme = ColorScheme;
 
-export interface KitInsets {
-  left: number;
-  top: number;
-  right: number;
-  bottom: number;
-}
-
-/** The application's theme extension: the colours, radii, sizes and flags every kit element reads. */
-export interface KitTheme {
-  textPrimary: KitColor;
-  textSecondary: KitColor;
-  border: KitColor;
-  fieldFill: KitColor;
-  mutedSurface: KitColor;
-  link: KitColor;
-  success: KitColor;
-  promoStart: KitColor;
-  promoEnd: KitColor;
-  onPromo: KitColor;
-  onScrim: KitColor;
-  selection: KitColor;
-  background: KitColor;
-  menuText: KitColor;
-  skeleton: KitColor;
-  loadingIndicator: KitColor;
-  rankGold: KitColor;
-  rankSilver: KitColor;
-  rankBronze: KitColor;
-  badgeLive: KitColor;
-  badgePromo: KitColor;
-  badgeJackpot: KitColor;
-  badgeNew: KitColor;
-  badgeHot: KitColor;
-  buttonRadius: number;
-  chipRadius: number;
-  fieldRadius: number;
-  cardRadius: number;
-  radiusMd: number;
-  radiusSm: number;
-  buttonHeight: number;
-  buttonUppercase: boolean;
-  fieldOutlined: boolean;
-  chipOutlined: boolean;
-  cardElevation: number;
-  cardOutlined: boolean;
-  splashBackground: KitColor;
-  splashImage: string;
-  appBarStyle: KitBarStyle;
-  appBarLogo: string | null;
-  sportsbookPadding: KitInsets;
-  betHistoryPadding: KitInsets;
-}
-
-/** The colour roles of the scheme that the kit reads. */
-export interface KitColorScheme {
-  brightness: 'light' | 'dark';
-  primary: KitColor;
-  onPrimary: KitColor;
-  secondary: KitColor;
-  onSecondary: KitColor;
-  error: KitColor;
-  onError: KitColor;
-  surface: KitColor;
-  onSurface: KitColor;
-  onSurfaceVariant: KitColor;
-  /** Absent when the scheme defines none. */
-  surfaceContainerLow?: KitColor;
-}
-
+/** A theme text style with its font resolved to a registered face and its line height in points. */
 export interface KitTextStyle {
+  font: Pick<TextStyle, 'fontFamily' | 'fontWeight' | 'fontStyle'>;
   fontSize: number;
-  /** Absolute line height in points; absent means the font's own. */
-  lineHeight?: number;
-  fontWeight?: '100' | '200' | '300' | '400' | '500' | '600' | '700' | '800' | '900';
-  fontFamily?: string;
-  letterSpacing?: number;
-  color?: KitColor;
+  lineHeight: number;
+  letterSpacing: number;
+  color: KitColor;
 }
 
-export interface KitTextTheme {
-  titleLarge: KitTextStyle;
-  titleSmall: KitTextStyle;
-  bodyLarge: KitTextStyle;
-  bodyMedium: KitTextStyle;
-  bodySmall: KitTextStyle;
-  labelLarge: KitTextStyle;
-}
+const SLOTS = ['titleLarge', 'titleSmall', 'bodyLarge', 'bodyMedium', 'bodySmall', 'labelLarge'] as const;
+export type KitTextTheme = { readonly [slot in (typeof SLOTS)[number]]: KitTextStyle };
 
-export interface KitBottomSheetTheme {
-  backgroundColor?: KitColor;
-  /** Radius of the two top corners; absent means the toolkit's default. */
-  topRadius?: number;
-  dragHandleColor?: KitColor;
-  showDragHandle?: boolean;
-}
-
-/** Everything a kit element reads from the ambient theme. */
+/** What a kit element reads of the application theme. */
 export interface KitThemeData {
   kit: KitTheme;
   scheme: KitColorScheme;
   text: KitTextTheme;
-  bottomSheet: KitBottomSheetTheme;
+  bottomSheet: BottomSheetTheme;
+  checkbox: CheckboxTheme;
+  appBar: { backgroundColor: KitColor; foregroundColor: KitColor; centerTitle: boolean; title: KitTextStyle };
+  progressIndicatorColor: KitColor;
 }
 
-const KitThemeContext = createContext<KitThemeData | null>(null);
-
-export function KitThemeScope({ theme, children }: { theme: KitThemeData; children: ReactNode }) {
-  return <KitThemeContext.Provider value={theme}>{children}</KitThemeContext.Provider>;
+function kitTextStyleOf(theme: AppTheme, style: ThemeTextStyle): KitTextStyle {
+  return {
+    font: theme.fonts.resolve(style.fontFamily, style.fontWeight, style.fontStyle),
+    fontSize: style.fontSize,
+    lineHeight: style.fontSize * style.height,
+    letterSpacing: style.letterSpacing,
+    color: style.color,
+  };
 }
 
-/** The ambient theme; a tree without one is a programming error. */
-export function useKitTheme(): KitThemeData {
-  const theme = useContext(KitThemeContext);
-  if (theme == null) throw new Error('Kit elements need a theme with KitTheme above them');
-  return theme;
+const views = new WeakMap<AppTheme, KitThemeData>();
+
+/** The kit's view of an application theme, built once per theme. */
+export function kitThemeDataOf(theme: AppTheme): KitThemeData {
+  let view = views.get(theme);
+  if (view === undefined) {
+    const text = Object.fromEntries(SLOTS.map((slot) => [slot, kitTextStyleOf(theme, theme.text[slot])]));
+    view = {
+      kit: theme.kit,
+      scheme: theme.scheme,
+      text: text as KitTextTheme,
+      bottomSheet: theme.bottomSheet,
+      checkbox: theme.checkbox,
+      appBar: {
+        backgroundColor: theme.appBar.backgroundColor,
+        foregroundColor: theme.appBar.foregroundColor,
+        centerTitle: theme.appBar.centerTitle ?? false,
+        title: kitTextStyleOf(theme, theme.appBar.titleTextStyle),
+      },
+      progressIndicatorColor: theme.progressIndicator.color,
+    };
+    views.set(theme, view);
+  }
+  return view;
+}
+
+/** The ambient theme as the kit reads it; outside the theme provider, a programming error. */
+export function useKitThemeData(): KitThemeData {
+  const theme = useAppTheme();
+  if (theme.kit == null) throw new MissingThemeError('KitTheme');
+  return kitThemeDataOf(theme);
 }

@@ -20,7 +20,7 @@ import { KitTapField } from '../KitTapField';
 import { KitTextField } from '../KitTextField';
 import { textStyleOf } from '../kit_text_style';
 import { useKitTexts } from '../kit_texts';
-import { useKitTheme } from '../kit_theme';
+import { useKitThemeData } from '../kit_theme';
 import { KitTileGrid } from '../KitTileGrid';
 import { showKitBottomSheet } from '../show_kit_bottom_sheet';
 
@@ -36,7 +36,7 @@ const SAMPLE_HTML =
   '<script>window.hacked = true</script>';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
-  const { text } = useKitTheme();
+  const { text } = useKitThemeData();
   return (
     <View style={{ gap: 12, marginBottom: 32 }}>
       <Text role="heading" style={textStyleOf(text.titleLarge)}>
@@ -49,7 +49,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 
 /** Every kit element in its states, for people and for the browser tests. Not part of the product. */
 export function KitGalleryScreen() {
-  const theme = useKitTheme();
+  const theme = useKitThemeData();
   const texts = useKitTexts();
   const { kit, text } = theme;
   const [last, setLast] = useState('nothing yet');

@@ -1,8 +1,9 @@
 /**
- * The kit gallery's one entry. The app entry asks `kitGalleryScreen()` first: when it gives a
- * screen, the app shows that screen (inside the app root's theme, safe area, container scope and
- * sheet host) instead of the product. It gives one only in a build made with
- * EXPO_PUBLIC_KIT_GALLERY=1, and on Android only in a development build. The product's
- * navigation never links to it.
+ * The kit gallery's one entry. `kitGalleryScreen()` gives the screen only in a build made with
+ * EXPO_PUBLIC_KIT_GALLERY=1, and on Android only in a development build; elsewhere it gives
+ * nothing and the gallery's code is left out of the bundle. When it gives one, the app shows it
+ * at `KIT_GALLERY_LOCATION` (inside the app root's theme, safe area, container scope and sheet
+ * host). The product's navigation never links there.
  */
 export { kitGalleryScreen } from './gallery_entry';
+export { KIT_GALLERY_LOCATION } from './location';

@@ -1,79 +1,45 @@
-import type { KitTheme, KitThemeData } from '../kit_theme';
+import { readThemeDefinition } from '../../../datasources/theme/theme_definition_reader';
+import type { AppTheme, BottomSheetTheme } from '../../theme/app_theme';
+import type { ColorScheme } from '../../theme/color_scheme';
+import type { KitTheme } from '../../theme/kit_theme';
+import { themeMapper } from '../../theme/theme_mapper';
 
-/** A small light theme whose colours are easy to tell apart in assertions. */
+// A small light theme document whose colours are easy to tell apart in assertions.
+const base: AppTheme = themeMapper.map(
+  readThemeDefinition({
+    version: 1,
+    colors: {
+      brightness: 'light',
+      seed: '#3030A0',
+      primary: '#3030A0',
+      onPrimary: '#FFFFFF',
+      secondary: '#206040',
+      onSecondary: '#F0FFF0',
+      error: '#B00020',
+      onError: '#FFFFF0',
+      surface: '#FEFEFE',
+      onSurface: '#111111',
+      textSecondary: '#606060',
+      border: '#C0C0C0',
+      fieldFill: '#E0E0E0',
+      mutedSurface: '#ECECEC',
+      link: '#0055CC',
+      menuText: '#222222',
+      background: '#F8F8F8',
+    },
+    splash: { background: '#000000', image: 'splash.png' },
+  }),
+);
+
+/** The test theme, with some kit fields, scheme roles or sheet values replaced. */
 export function kitTestTheme(
   kit: Partial<KitTheme> = {},
-  extra: Partial<Omit<KitThemeData, 'kit'>> = {},
-): KitThemeData {
-  const base: KitTheme = {
-    textPrimary: 0xff1a1a1a,
-    textSecondary: 0xff606060,
-    border: 0xffc0c0c0,
-    fieldFill: 0xffe0e0e0,
-    mutedSurface: 0xffececec,
-    link: 0xff0055cc,
-    success: 0xff2e7d32,
-    promoStart: 0xff202080,
-    promoEnd: 0xff3030a0,
-    onPromo: 0xffffffff,
-    onScrim: 0xffffffff,
-    selection: 0xff3030a0,
-    background: 0xfff8f8f8,
-    menuText: 0xff222222,
-    skeleton: 0xffdddddd,
-    loadingIndicator: 0xff3030a0,
-    rankGold: 0xfff2b51c,
-    rankSilver: 0xffc3cad3,
-    rankBronze: 0xffcd7f42,
-    badgeLive: 0xff00d084,
-    badgePromo: 0xffeb144c,
-    badgeJackpot: 0xff9900ef,
-    badgeNew: 0xff0693e3,
-    badgeHot: 0xffff6900,
-    buttonRadius: 8,
-    chipRadius: 8,
-    fieldRadius: 8,
-    cardRadius: 12,
-    radiusMd: 8,
-    radiusSm: 4,
-    buttonHeight: 48,
-    buttonUppercase: false,
-    fieldOutlined: false,
-    chipOutlined: false,
-    cardElevation: 0,
-    cardOutlined: false,
-    splashBackground: 0xff000000,
-    splashImage: 'assets/images/splash.png',
-    appBarStyle: 'surface',
-    appBarLogo: null,
-    sportsbookPadding: { left: 12, top: 12, right: 12, bottom: 12 },
-    betHistoryPadding: { left: 12, top: 12, right: 12, bottom: 12 },
-  };
+  extra: { scheme?: Partial<ColorScheme>; bottomSheet?: Partial<BottomSheetTheme> } = {},
+): AppTheme {
   return {
-    kit: { ...base, ...kit },
-    scheme: {
-      brightness: 'light',
-      primary: 0xff3030a0,
-      onPrimary: 0xffffffff,
-      secondary: 0xff206040,
-      onSecondary: 0xfff0fff0,
-      error: 0xffb00020,
-      onError: 0xfffffff0,
-      surface: 0xfffefefe,
-      onSurface: 0xff111111,
-      onSurfaceVariant: 0xff444444,
-      surfaceContainerLow: 0xfff4f4f4,
-      ...extra.scheme,
-    },
-    text: {
-      titleLarge: { fontSize: 22, lineHeight: 28, fontWeight: '400' },
-      titleSmall: { fontSize: 14, lineHeight: 20, fontWeight: '500' },
-      bodyLarge: { fontSize: 16, lineHeight: 24, fontWeight: '400' },
-      bodyMedium: { fontSize: 14, lineHeight: 20, fontWeight: '400', color: 0xff111111 },
-      bodySmall: { fontSize: 12, lineHeight: 16, fontWeight: '400', color: 0xff606060 },
-      labelLarge: { fontSize: 14, lineHeight: 20, fontWeight: '500' },
-      ...extra.text,
-    },
-    bottomSheet: { backgroundColor: 0xfffefefe, dragHandleColor: 0xffc0c0c0, ...extra.bottomSheet },
+    ...base,
+    kit: { ...base.kit, ...kit },
+    scheme: { ...base.scheme, ...extra.scheme },
+    bottomSheet: { ...base.bottomSheet, ...extra.bottomSheet },
   };
 }

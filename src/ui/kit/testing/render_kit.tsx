@@ -1,8 +1,10 @@
 import type { ReactElement, ReactNode } from 'react';
 import { render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { ProviderScope, type Override } from '../../../platform/container';
+import type { AppTheme } from '../../theme/app_theme';
+import { ThemeProvider } from '../../theme/theme_context';
 import { KitSheetHost } from '../KitSheetHost';
-import { KitThemeScope, type KitThemeData } from '../kit_theme';
 import { kitTestTheme } from './kit_test_theme';
 
 const METRICS = {
@@ -10,24 +12,31 @@ const METRICS = {
   insets: { top: 24, left: 0, right: 0, bottom: 16 },
 };
 
-export function KitTestScope({
-  theme = kitTestTheme(),
-  children,
-}: {
-  theme?: KitThemeData;
+/** What the app root gives every screen: the container scope, the safe area, the theme and the sheet host. */
+export function KitTestScope(props: {
+  theme?: AppTheme;
+  overrides?: readonly Override[];
   children: ReactNode;
 }) {
   return (
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <KitThemeScope theme={theme}>
-        {children}
-        <KitSheetHost />
-      </KitThemeScope>
-    </SafeAreaProvider>
+    <ProviderScope overrides={props.overrides}>
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <ThemeProvider theme={props.theme ?? kitTestTheme()}>
+          {props.children}
+          <KitSheetHost />
+        </ThemeProvider>
+      </SafeAreaProvider>
+    </ProviderScope>
   );
 }
 
-/** Renders inside the theme, the safe area and a sheet host; `rerender` keeps them. */
-export function renderKit(ui: ReactElement, theme?: KitThemeData) {
-  return render(ui, { wrapper: ({ children }) => <KitTestScope theme={theme}>{children}</KitTestScope> });
+/** Renders inside the app root's scopes; `rerender` keeps them. */
+export function renderKit(ui: ReactElement, theme?: AppTheme, overrides?: readonly Override[]) {
+  return render(ui, {
+    wrapper: ({ children }) => (
+      <KitTestScope theme={theme} overrides={overrides}>
+        {children}
+      </KitTestScope>
+    ),
+  });
 }
