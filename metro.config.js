@@ -26,7 +26,23 @@ config.transformerPath = require.resolve('./src/platform/assets/build/metro_tran
 
 // Which file is a raw document depends on APP_SETTINGS_FILE and on the rules,
 // so both are part of every cache key; a document's own edits change its hash.
-config.cacheVersion = [config.cacheVersion, rulesKey([fs.readFileSync(config.transformerPath, 'utf8')])]
+// The app config, build-time settings included, is inlined into cached modules (expo-constants):
+// a build with other settings must not reuse them.
+const appConfigKey = [
+  'CDN_BASE_URL',
+  'PROJECT_ID',
+  'DOMAINS',
+  'FIREBASE_API_KEY',
+  'FIREBASE_APP_ID',
+  'FIREBASE_MESSAGING_SENDER_ID',
+  'FIREBASE_PROJECT_ID',
+  'APP_BUILD_NUMBER',
+].map((name) => process.env[name] ?? '');
+
+config.cacheVersion = [
+  config.cacheVersion,
+  rulesKey([fs.readFileSync(config.transformerPath, 'utf8'), JSON.stringify(appConfigKey)]),
+]
   .filter(Boolean)
   .join(':');
 

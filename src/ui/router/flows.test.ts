@@ -1,7 +1,7 @@
 import { Authenticated, Guest, type AuthState } from '../../entities/auth_state';
 import { AuthData, Session } from '../../entities/session';
-import { ProviderContainer } from '../../platform/container';
-import { authProvider } from '../../providers/auth_provider';
+import { AsyncValue, ProviderContainer } from '../../platform/container';
+import { Auth, authProvider } from '../../providers/auth_provider';
 import { closeFlow, ensureAuthenticated, openFlow, openWallet, walletQuery, type FlowContext } from './flows';
 import { withQuery } from './location';
 import { testRouter } from './testing/test_router';
@@ -101,8 +101,21 @@ describe('closeFlow', () => {
 describe('ensureAuthenticated and openWallet', () => {
   const session = new Session('sid', new AuthData('1', '100', 'ann', 'EUR', 'en-US', 'portal'));
 
+  // The restored state is whatever the test says; signing in is the test setting it.
+  class FakeAuth extends Auth {
+    constructor(private readonly restored: () => Promise<AuthState>) {
+      super();
+    }
+    override build(): Promise<AuthState> {
+      return this.restored();
+    }
+    signInForTest(): void {
+      this.state = AsyncValue.data(new Authenticated(session));
+    }
+  }
+
   function containerWith(state: () => Promise<AuthState>) {
-    return new ProviderContainer({ overrides: [authProvider.overrideWith(() => state())] });
+    return new ProviderContainer({ overrides: [authProvider.overrideWith(() => new FakeAuth(state))] });
   }
 
   it('answers true at once for a signed-in player and opens nothing', async () => {
@@ -128,8 +141,7 @@ describe('ensureAuthenticated and openWallet', () => {
 
   it('opens no wallet for a guest who closed the sign-in flow, and does for one who signed in', async () => {
     const { context, rootPaths } = setup();
-    let current: AuthState = Guest;
-    const container = new ProviderContainer({ overrides: [authProvider.overrideWith(async () => current)] });
+    const container = containerWith(async () => Guest);
     const refused = openWallet(context, container, 'casino');
     await flush();
     closeFlow(context);
@@ -138,9 +150,7 @@ describe('ensureAuthenticated and openWallet', () => {
 
     const accepted = openWallet(context, container, 'casino', 'withdrawal');
     await flush();
-    current = new Authenticated(session);
-    container.invalidate(authProvider);
-    await container.read(authProvider.future);
+    (container.read(authProvider.notifier) as FakeAuth).signInForTest();
     closeFlow(context);
     await flush();
     expect(context.router.location).toBe('/wallet?product=casino&tab=withdrawal');
