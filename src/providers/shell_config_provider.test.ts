@@ -48,7 +48,7 @@ function setup() {
       await flush();
     },
     failConfig: async () => {
-      runtime.set(AsyncValue.error(new Error('offline'), runtime.state.value));
+      runtime.set(AsyncValue.error(new Error('offline'), runtime.state));
       await flush();
     },
     ids: () => container.read(shellConfigProvider)?.destinations.map((d) => d.id),
