@@ -1,3 +1,5 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Build-time settings. Expo's CLI loads an untracked .env into process.env;
@@ -13,6 +15,48 @@ const BUILD_SETTING_NAMES = [
 ] as const;
 
 const APP_VERSION = '1.0.0';
+const ANALYTICS_SETTING_NAMES = [
+  'FIREBASE_API_KEY',
+  'FIREBASE_APP_ID',
+  'FIREBASE_MESSAGING_SENDER_ID',
+  'FIREBASE_PROJECT_ID',
+] as const;
+
+/**
+ * Analytics exists only in a build that sets all four options: only then does the Android
+ * project get the analytics plugins and a service file made from the options (under .expo/,
+ * never committed). Gives the file's path, or nothing. firebase.json keeps collection and the
+ * consent defaults off until the app applies the player's decision.
+ */
+function analyticsServiceFile(
+  projectRoot: string,
+  packageName: string,
+  settings: Record<string, string>,
+): string | undefined {
+  if (ANALYTICS_SETTING_NAMES.some((name) => settings[name] === '')) return undefined;
+  const file = path.join('.expo', 'google-services.json');
+  const document = {
+    project_info: {
+      project_number: settings.FIREBASE_MESSAGING_SENDER_ID,
+      project_id: settings.FIREBASE_PROJECT_ID,
+    },
+    client: [
+      {
+        client_info: {
+          mobilesdk_app_id: settings.FIREBASE_APP_ID,
+          android_client_info: { package_name: packageName },
+        },
+        oauth_client: [],
+        api_key: [{ current_key: settings.FIREBASE_API_KEY }],
+        services: { appinvite_service: { other_platform_oauth_client: [] } },
+      },
+    ],
+    configuration_version: '1',
+  };
+  mkdirSync(path.join(projectRoot, '.expo'), { recursive: true });
+  writeFileSync(path.join(projectRoot, file), `${JSON.stringify(document, null, 2)}\n`);
+  return `./${file}`;
+}
 
 function buildNumber(): number {
   const raw = process.env.APP_BUILD_NUMBER ?? '1';
@@ -23,10 +67,11 @@ function buildNumber(): number {
   return value;
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => {
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const buildSettings: Record<string, string> = {};
   for (const name of BUILD_SETTING_NAMES) buildSettings[name] = process.env[name] ?? '';
   const versionCode = buildNumber();
+  const googleServicesFile = analyticsServiceFile(projectRoot, 'com.vyn.mobile', buildSettings);
   return {
     ...config,
     name: 'Vyn',
@@ -39,6 +84,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       package: 'com.vyn.mobile',
       versionCode,
       allowBackup: false,
+      ...(googleServicesFile !== undefined ? { googleServicesFile } : {}),
     },
     web: { bundler: 'metro', output: 'single' },
     plugins: [
@@ -49,6 +95,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-image',
       'expo-web-browser',
       'expo-screen-orientation',
+      ...(googleServicesFile !== undefined
+        ? ['@react-native-firebase/app', '@react-native-firebase/analytics']
+        : []),
     ],
     extra: {
       buildSettings,

@@ -1,3 +1,4 @@
+/* global jest */
 // Tests run in a fixed zone unless a file pins another one.
 process.env.TZ = process.env.TZ || 'UTC';
 
@@ -14,3 +15,8 @@ if (typeof globalThis.TextDecoder === 'undefined') {
   globalThis.TextDecoder = TextDecoder;
   globalThis.TextEncoder = TextEncoder;
 }
+
+// AsyncStorage has no native module under Jest; its package ships an in-memory stand-in.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);

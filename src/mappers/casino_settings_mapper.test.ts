@@ -27,7 +27,6 @@ import {
 } from '../entities/casino_style';
 import { SectionColorBackground } from '../entities/section_background';
 import { AspectRatioMapper } from '../utils/aspect_ratio_mapper';
-import { NonZeroAspectRatioMapper } from './nonzero_aspect_ratio_mapper';
 import { casinoSettingsMapper } from './casino_settings_mapper';
 
 const mapCasino = (casino: unknown) =>
@@ -35,9 +34,9 @@ const mapCasino = (casino: unknown) =>
 const homeSection = (entry: object) => mapCasino({ home: { sections: { pattern: [entry] } } });
 const firstEntry = (settings: CasinoSettings) => settings.pages.home!.sections!.pattern![0];
 
-const aspectRatioMapper = new NonZeroAspectRatioMapper(AspectRatioMapper);
+const aspectRatioMapper = AspectRatioMapper;
 
-describe('NonZeroAspectRatioMapper', () => {
+describe('AspectRatioMapper in the casino sizes', () => {
   it.each([
     ['16:9', 16 / 9],
     ['1:1', 1],

@@ -28,7 +28,6 @@ import { CasinoSectionMapper } from './casino_section_mapper';
 import { CasinoTextMapper } from './casino_text_mapper';
 import { CasinoVerticalLayoutMapper } from './casino_vertical_layout_mapper';
 import type { Mapper } from './mapper';
-import { NonZeroAspectRatioMapper } from './nonzero_aspect_ratio_mapper';
 
 const EMPTY_CASINO: AppSettingsCasino = {};
 
@@ -51,8 +50,7 @@ export class CasinoSettingsMapper implements Mapper<AppSettings, CasinoSettings>
 }
 
 function buildCasinoSettingsMapper(): CasinoSettingsMapper {
-  const ratio = new NonZeroAspectRatioMapper(AspectRatioMapper);
-  const artwork = new CasinoArtworkMapper(new CasinoArtworkSizeMapper(ratio));
+  const artwork = new CasinoArtworkMapper(new CasinoArtworkSizeMapper(AspectRatioMapper));
   const vertical = new CasinoVerticalLayoutMapper(new CasinoGapMapper(), artwork);
   const layout = new CasinoLayoutMapper(vertical, new CasinoCarouselGapMapper(), artwork);
   const rank = new CasinoRankMapper();
@@ -65,7 +63,7 @@ function buildCasinoSettingsMapper(): CasinoSettingsMapper {
   );
   return new CasinoSettingsMapper(
     new CasinoPagesMapper(page, new CasinoListMapper(vertical, rank)),
-    new CasinoPromoShapesMapper(ratio),
+    new CasinoPromoShapesMapper(AspectRatioMapper),
     new CasinoPromoRowsMapper(),
   );
 }

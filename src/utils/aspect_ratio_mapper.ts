@@ -3,13 +3,18 @@ import { FormatException } from './format_exception';
 
 const RATIO = /^(\d+):(\d+)$/;
 
-/** Reads a "W:H" ratio such as "16:9" as W divided by H; the text is not trimmed. */
+/**
+ * Reads a "W:H" ratio such as "16:9" as W divided by H; the text is not trimmed.
+ * A zero on either side ("16:0", "0:9") sizes nothing, so it fails like any other
+ * malformed ratio instead of giving an infinite or empty size.
+ */
 export const AspectRatioMapper: Mapper<string, number> = {
   map(text: string): number {
     const match = RATIO.exec(text);
-    if (match === null) throw new FormatException('not a W:H ratio', text);
-    // A zero height gives Infinity (or NaN for 0:0); callers take the number as it is.
-    return Number(match[1]) / Number(match[2]);
+    const width = match === null ? 0 : Number(match[1]);
+    const height = match === null ? 0 : Number(match[2]);
+    if (width === 0 || height === 0) throw new FormatException('not a W:H ratio', text);
+    return width / height;
   },
 };
 

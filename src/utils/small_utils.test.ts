@@ -25,7 +25,7 @@ describe('AspectRatioMapper', () => {
     expect(AspectRatioMapper.map('1:1')).toBe(1);
   });
 
-  it.each([' 16:9', '16/9', '16:9 ', '16:', '1.5:1', ''])('rejects %p', (text) => {
+  it.each([' 16:9', '16/9', '16:9 ', '16:', '1.5:1', '', '16:0', '0:9', '0:0'])('rejects %p', (text) => {
     const error = (() => {
       try {
         AspectRatioMapper.map(text);

@@ -1,0 +1,6 @@
+import { AppException } from '../../entities/app_exception';
+
+/** A translation document that could not be obtained or read. */
+export class TranslationsDataSourceException extends AppException {
+  readonly typeName = 'TranslationsDataSourceException';
+}
