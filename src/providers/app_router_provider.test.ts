@@ -3,6 +3,7 @@ import { Notifier, notifierProvider, ProviderContainer } from '../platform/conta
 import { MemorySystemNavigation } from '../platform/system_navigation/memory_system_navigation';
 import { shellConfig } from '../ui/router/testing/test_router';
 import { appRouterProvider } from './app_router_provider';
+import { currentRouteProvider } from './current_route_provider';
 import { shellConfigProvider } from './shell_config_provider';
 import { systemNavigationProvider } from './system_navigation_provider';
 
@@ -57,5 +58,30 @@ describe('appRouterProvider', () => {
     expect(router.location).toBe('/virtuals');
     router.go('/virtuals');
     expect(router.location).toBe('/sports');
+  });
+});
+
+describe('the current route it tells the screen views', () => {
+  it('follows the page on top with its screen name', async () => {
+    const container = new ProviderContainer({
+      overrides: [
+        shellConfigProvider.overrideWith((ref) => ref.watch(configSource)),
+        systemNavigationProvider.overrideWithValue(new MemorySystemNavigation()),
+      ],
+    });
+    const router = container.read(appRouterProvider);
+    await Promise.resolve();
+    expect(container.read(currentRouteProvider)).toEqual({ location: '/', pageKey: '/', screenName: null });
+    container.read(configSource.notifier).set(shellConfig());
+    expect(container.read(currentRouteProvider)).toEqual({
+      location: '/sports',
+      pageKey: 'sportsbook',
+      screenName: 'sportsbook',
+    });
+    void router.push('/account/pending-withdrawals?product=casino');
+    expect(container.read(currentRouteProvider)).toMatchObject({
+      location: '/account/pending-withdrawals?product=casino',
+      screenName: 'account_pending_withdrawals',
+    });
   });
 });

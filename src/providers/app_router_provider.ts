@@ -1,5 +1,6 @@
 import { provider } from '../platform/container';
-import { appRedirect, appRoutes } from '../ui/router/route_table';
+import { appRedirect, appRoutes, currentRouteOf } from '../ui/router/route_table';
+import { currentRouteProvider } from './current_route_provider';
 import { AppRouter } from '../ui/router/router';
 import { rootNavigatorKeyProvider } from './root_navigator_key_provider';
 import { shellConfigProvider } from './shell_config_provider';
@@ -41,7 +42,19 @@ export const appRouterProvider = provider(
       shellConfigProvider.select((config) => config !== undefined),
       (_, present) => arrive(present),
     );
-    ref.onDispose(() => router.dispose());
+    // The screen views follow the page on top.
+    let disposed = false;
+    const report = () => {
+      if (!disposed) ref.read(currentRouteProvider.notifier).set(currentRouteOf(router));
+    };
+    const unsubscribe = router.subscribe(report);
+    // Not while this value is being computed: the first page is told right after.
+    queueMicrotask(report);
+    ref.onDispose(() => {
+      disposed = true;
+      unsubscribe();
+      router.dispose();
+    });
     return router;
   },
   { name: 'appRouterProvider', keepAlive: true },

@@ -5,7 +5,7 @@ import type { ShellConfig } from '../entities/shell_config';
 import { sampleRuntimeConfig } from '../mappers/testing/sample_runtime_config';
 import { AsyncNotifier, asyncNotifierProvider, AsyncValue, ProviderContainer } from '../platform/container';
 import { runtimeConfigProvider } from './runtime_config_provider';
-import { selectedLocaleProvider } from './selected_locale_provider';
+import { SelectedLocale, selectedLocaleProvider } from './selected_locale_provider';
 import { shellConfigProvider } from './shell_config_provider';
 
 // Stand-ins whose states the test sets, as the real values change them.
@@ -18,7 +18,15 @@ class Settable<T> extends AsyncNotifier<T> {
   }
 }
 const runtimeSource = asyncNotifierProvider(() => new Settable<RuntimeConfig>());
-const localeSource = asyncNotifierProvider(() => new Settable<Locale>());
+
+class FakeLocale extends SelectedLocale {
+  override build(): Promise<Locale> {
+    return new Promise<Locale>(() => {});
+  }
+  set(state: AsyncValue<Locale>): void {
+    this.state = state;
+  }
+}
 
 const captainUp = new CaptainUp('api', 'client', undefined, undefined, []);
 const liveEnUs = new Map([['en-US', 'live-casino']]);
@@ -27,13 +35,13 @@ function setup() {
   const container = new ProviderContainer({
     overrides: [
       runtimeConfigProvider.overrideWith((ref) => ref.watch(runtimeSource.future)),
-      selectedLocaleProvider.overrideWith((ref) => ref.watch(localeSource.future)),
+      selectedLocaleProvider.overrideWith(() => new FakeLocale()),
     ],
   });
   const seen: (ShellConfig | undefined)[] = [];
   container.listen(shellConfigProvider, (_, next) => seen.push(next));
   const runtime = container.read(runtimeSource.notifier);
-  const locale = container.read(localeSource.notifier);
+  const locale = container.read(selectedLocaleProvider.notifier) as FakeLocale;
   const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
   return {
     container,

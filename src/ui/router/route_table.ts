@@ -6,6 +6,7 @@ import type { LayoutType } from '../../entities/layout_type';
 import { legalDocumentOf } from '../../entities/legal_document';
 import type { ShellConfig, ShellDestinationId } from '../../entities/shell_config';
 import { firstSegment } from './location';
+import type { AppRouter } from './router';
 import {
   goRoute,
   NavigatorKey,
@@ -293,6 +294,20 @@ export function appRoutes(layout: () => LayoutType, rootKey: NavigatorKey): read
           : { screen: 'invalidConnector' },
     }),
   ]);
+}
+
+/** What the screen views are told of the page on top: the location, its page key and screen name. */
+export function currentRouteOf(router: AppRouter): {
+  location: string;
+  pageKey: string;
+  screenName: string | null;
+} {
+  const page = router.currentPage;
+  return {
+    location: router.location,
+    pageKey: page?.key ?? '',
+    screenName: page === undefined ? null : (screenNameOf(page.route) ?? null),
+  };
 }
 
 /** Whether a top-level route is the shell. */

@@ -15,7 +15,7 @@ import { ShellBackToFirst } from './ShellBackToFirst';
 import { ShellBranchNavigator } from './ShellBranchNavigator';
 import { shellDestinationIcon } from './shell_icons';
 import { selectShellDestination, shellSelectedIndex, type ShellNavigationState } from './shell_navigation';
-import { useShellTexts } from './shell_texts';
+import { ShellTexts } from './shell_texts';
 import { ShellScaffoldScope, type ShellScaffoldKey } from './ShellScaffoldScope';
 
 const Drawer = createDrawerNavigator();
@@ -71,7 +71,7 @@ function ShellDrawer({
   onSelect: (destination: ShellDestination) => void;
 }) {
   const theme = useAppTheme();
-  const texts = useShellTexts();
+  const texts = ShellTexts.of();
   const insets = useSafeAreaInsets();
   const drawer = theme.drawer;
   return (

@@ -4,6 +4,7 @@ import { Balance } from '../../entities/balance';
 import { AuthData, Session } from '../../entities/session';
 import { AsyncValue, type StreamSink } from '../../platform/container';
 import { appRouterProvider } from '../../providers/app_router_provider';
+import { Analytics, analyticsProvider, AnalyticsState } from '../../providers/analytics_provider';
 import { Auth, authProvider } from '../../providers/auth_provider';
 import { balanceProvider } from '../../providers/balance_provider';
 import { renderKit } from '../kit/testing/render_kit';
@@ -30,13 +31,26 @@ class FakeAuth extends Auth {
   }
 }
 
+class RecordingAnalytics extends Analytics {
+  readonly events: string[] = [];
+  override build(): Promise<AnalyticsState> {
+    return Promise.resolve(AnalyticsState.allowed);
+  }
+  override log(name: string): Promise<void> {
+    this.events.push(name);
+    return Promise.resolve();
+  }
+}
+
 function setup(restored: Promise<AuthState>, surface: 'sports' | 'casino' = 'casino') {
   const { router } = testRouter();
   router.go(surface === 'casino' ? '/casino' : '/sports');
   const ownPage = router.currentPage!;
   let balances: StreamSink<Balance | undefined> | undefined;
   let auth: FakeAuth | undefined;
+  const analytics = new RecordingAnalytics();
   const overrides = [
+    analyticsProvider.overrideWith(() => analytics),
     appRouterProvider.overrideWithValue(router),
     authProvider.overrideWith(() => (auth = new FakeAuth(restored))),
     balanceProvider.overrideWith(() => (sink) => {
@@ -57,6 +71,7 @@ function setup(restored: Promise<AuthState>, surface: 'sports' | 'casino' = 'cas
       router.state.root.map((entry) => (entry.kind === 'shell' ? 'shell' : entry.state.fullPath)),
     emit: (balance: Balance | undefined) => act(() => balances!.next(balance)),
     setAuth: (state: AuthState) => act(() => auth!.set(state)),
+    analytics,
   };
 }
 
@@ -71,13 +86,14 @@ describe('the header buttons', () => {
   });
 
   it('show a guest the log-in button, which opens one sign-in flow when tapped twice', async () => {
-    const { rootPaths } = setup(Promise.resolve(Guest));
+    const { rootPaths, analytics } = setup(Promise.resolve(Guest));
     await settle();
     expect(screen.queryByLabelText('Account')).toBeNull();
     const login = screen.getByRole('button', { name: 'Log in' });
     fireEvent.press(login);
     fireEvent.press(login);
     expect(rootPaths()).toEqual(['shell', '/auth/login']);
+    expect(analytics.events).toEqual(['LoginBtnClick', 'LoginBtnClick']);
   });
 
   it("show a signed-in player the account button, and the surface's balance once it arrives", async () => {

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import type { BalanceSurface } from '../../entities/balance_surface';
 import { cssColor } from '../../entities/color';
 import { useContainer, useWatch } from '../../platform/container';
+import { analyticsProvider } from '../../providers/analytics_provider';
 import { balanceProvider } from '../../providers/balance_provider';
 import { kitHeaderButtonStyle } from '../kit';
 import { useKitThemeData } from '../kit/kit_theme';
@@ -13,7 +14,7 @@ import { textStyleOf } from '../theme/text_style';
 import { useAppTheme } from '../theme/theme_context';
 import { formatMoney } from '../../utils/format_money';
 import { ShellIcon } from './shell_icons';
-import { useShellTexts } from './shell_texts';
+import { ShellTexts } from './shell_texts';
 
 const MAX_WIDTH_SHARE = 0.4;
 
@@ -24,7 +25,7 @@ const samePair = (a: AmountAndCurrency, b: AmountAndCurrency) =>
 /** The playable amount of one product, which opens the wallet; nothing while there is no balance. */
 export function ShellBalanceButton({ surface }: { surface: BalanceSurface }) {
   const theme = useAppTheme();
-  const texts = useShellTexts();
+  const texts = ShellTexts.of();
   const window = useWindowDimensions();
   const context = useFlowContext();
   const container = useContainer();
@@ -76,7 +77,7 @@ export function ShellBalanceButton({ surface }: { surface: BalanceSurface }) {
 
 /** Opens the account of one product, unless a page covers the button or the account is open. */
 export function ShellAccountButton({ surface }: { surface: BalanceSurface }) {
-  const texts = useShellTexts();
+  const texts = ShellTexts.of();
   const style = kitHeaderButtonStyle(useKitThemeData());
   const { router } = useFlowContext();
   const page = useRoutePage();
@@ -99,8 +100,9 @@ export function ShellAccountButton({ surface }: { surface: BalanceSurface }) {
 
 /** Opens the sign-in flow; never a second one on top of an open one. */
 export function ShellLoginButton() {
+  const container = useContainer();
   const theme = useAppTheme();
-  const texts = useShellTexts();
+  const texts = ShellTexts.of();
   const window = useWindowDimensions();
   const context = useFlowContext();
   const { scheme, kit } = theme;
@@ -109,6 +111,7 @@ export function ShellLoginButton() {
       role="button"
       aria-label={texts.login}
       onPress={() => {
+        void container.read(analyticsProvider.notifier).log('LoginBtnClick');
         void openFlow(context, 'auth');
       }}
       style={[

@@ -7,7 +7,7 @@ import { textStyleOf } from '../theme/text_style';
 import { useAppTheme } from '../theme/theme_context';
 import { shellDestinationIcon } from './shell_icons';
 import { baseLabelTextScale, shellLabelTextScale } from './shell_label_fit';
-import { useShellTexts } from './shell_texts';
+import { ShellTexts } from './shell_texts';
 
 const BAR_HEIGHT = 80;
 
@@ -25,7 +25,7 @@ export function ShellNavigationBar({
   onSelect: (destination: ShellDestination) => void;
 }) {
   const theme = useAppTheme();
-  const texts = useShellTexts();
+  const texts = ShellTexts.of();
   const insets = useSafeAreaInsets();
   const { fontScale } = useWindowDimensions();
   const bar = theme.navigationBar;

@@ -1,12 +1,6 @@
 import type { ShellDestinationId } from '../../entities/shell_config';
-
-/** Where texts come from: a translation of the key, or the English fallback. */
-export interface TextSource {
-  text(key: string, fallback: string): string;
-}
-
-/** No translations: every text shows its fallback. */
-export const englishTexts: TextSource = { text: (_key, fallback) => fallback };
+import { Translations } from '../../entities/translations';
+import { translationsOf } from '../l10n/translations_context';
 
 const LABELS: Readonly<Record<ShellDestinationId, readonly [string, string]>> = {
   sports: ['vyn.marl-common.sports', 'Sports'],
@@ -19,7 +13,12 @@ const LABELS: Readonly<Record<ShellDestinationId, readonly [string, string]>> = 
 
 /** The shell's texts: destination labels and the header buttons. */
 export class ShellTexts {
-  constructor(private readonly source: TextSource) {}
+  constructor(private readonly source: Translations = Translations.empty) {}
+
+  /** Over the nearest translations scope; call it while rendering. */
+  static of(): ShellTexts {
+    return new ShellTexts(translationsOf());
+  }
 
   label(id: ShellDestinationId): string {
     const [key, fallback] = LABELS[id];
@@ -34,9 +33,4 @@ export class ShellTexts {
   get login(): string {
     return this.source.text('vyn.login-form.login-btn', 'Log in');
   }
-}
-
-/** The shell's texts in the app's language (English until translations are loaded). */
-export function useShellTexts(): ShellTexts {
-  return new ShellTexts(englishTexts);
 }
