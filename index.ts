@@ -1,3 +1,9 @@
 import { main } from './src/main';
 
-void main();
+// main fails only when the platform cannot start any interface: hand that to
+// the platform's global error handler instead of leaving a rejected promise.
+main().catch((error: unknown) =>
+  setTimeout(() => {
+    throw error;
+  }),
+);

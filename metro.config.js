@@ -26,9 +26,10 @@ config.transformerPath = require.resolve('./src/platform/assets/build/metro_tran
 
 // Which file is a raw document depends on APP_SETTINGS_FILE and on the rules,
 // so both are part of every cache key; a document's own edits change its hash.
-// The app config, build-time settings included, is inlined into cached modules (expo-constants):
-// a build with other settings must not reuse them.
-const appConfigKey = [
+// The app configuration (build-time settings, build number) is inlined into
+// expo-constants when it is transformed, so its inputs are part of the key too:
+// otherwise a cached transform hands an export another build's settings.
+const appConfigInputs = [
   'CDN_BASE_URL',
   'PROJECT_ID',
   'DOMAINS',
@@ -37,11 +38,10 @@ const appConfigKey = [
   'FIREBASE_MESSAGING_SENDER_ID',
   'FIREBASE_PROJECT_ID',
   'APP_BUILD_NUMBER',
-].map((name) => process.env[name] ?? '');
-
+].map((name) => `${name}=${process.env[name] ?? ''}`);
 config.cacheVersion = [
   config.cacheVersion,
-  rulesKey([fs.readFileSync(config.transformerPath, 'utf8'), JSON.stringify(appConfigKey)]),
+  rulesKey([fs.readFileSync(config.transformerPath, 'utf8'), ...appConfigInputs]),
 ]
   .filter(Boolean)
   .join(':');

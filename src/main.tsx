@@ -1,43 +1,94 @@
 import { registerRootComponent } from 'expo';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { ProviderScope } from './platform/container';
-import { KitSheetHost } from './ui/kit';
-import { kitGalleryScreen } from './ui/kit/gallery';
-import { Placeholder } from './ui/Placeholder';
-import { AppRouter } from './ui/router/AppRouter';
+import { useEffect, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { bundledAssets, imageAsset } from './platform/assets/bundled_assets';
+import type { AssetModule } from './platform/assets/asset_types';
+import { ProviderContainer, ProviderScope } from './platform/container';
+import { platformHttpClient, prepareCronetStorage } from './platform/http/platform_http_client';
+import type { PlatformHttpModule } from './platform/http/port';
+import {
+  imageCacheConfig,
+  installDefaultImageCacheManager,
+  SharedImageCacheManager,
+} from './platform/image_cache/image_cache';
+import { disableRotation } from './platform/orientation/orientation';
+import { holdFirstFrame, releaseFirstFrame } from './platform/splash/first_frame';
+import type { FirstFrameModule } from './platform/splash/port';
+import { httpClientProvider } from './providers/http_client_provider';
+import { App } from './ui/App';
+import { BootstrapFailure } from './ui/startup/BootstrapFailure';
+import { preloadImage } from './ui/startup/preload_image';
 import type { AppTheme } from './ui/theme/app_theme';
 import { loadTheme } from './ui/theme/load_theme';
-import { ThemeProvider } from './ui/theme/theme_context';
 
-// A minimal root until the application root with its start-up gate takes the router over.
-const Gallery = kitGalleryScreen();
+/** What the entry sequence uses of the platform; tests replace parts of it. */
+export type EntryDependencies = FirstFrameModule &
+  PlatformHttpModule & {
+    readonly disableRotation: () => Promise<void>;
+    readonly installImageCache: (manager: SharedImageCacheManager) => void;
+    readonly loadTheme: () => Promise<AppTheme>;
+    readonly splashImage: (path: string) => AssetModule | undefined;
+    readonly preloadImage: (path: string, asset: AssetModule | undefined) => Promise<void>;
+    /** Starts the interface with this root. */
+    readonly start: (root: ComponentType) => void;
+  };
 
-function Root({ theme }: { theme: AppTheme }) {
-  return (
-    <ProviderScope>
-      <GestureHandlerRootView style={styles.fill}>
-        <SafeAreaProvider>
-          <ThemeProvider theme={theme}>
-            {Gallery !== null ? <Gallery /> : <AppRouter />}
-            <KitSheetHost />
-          </ThemeProvider>
-        </SafeAreaProvider>
-      </GestureHandlerRootView>
-    </ProviderScope>
-  );
+const platform: EntryDependencies = {
+  holdFirstFrame,
+  releaseFirstFrame,
+  prepareCronetStorage,
+  platformHttpClient,
+  disableRotation,
+  installImageCache: installDefaultImageCacheManager,
+  loadTheme: () => loadTheme(),
+  splashImage: (path) => imageAsset(path, bundledAssets),
+  preloadImage: (path, asset) => preloadImage(path, asset),
+  start: registerRootComponent,
+};
+
+/** Releases the first frame once the root it wraps has been put on screen. */
+function ReleaseFirstFrame({ release, children }: { release: () => void; children: ReactNode }) {
+  useEffect(() => {
+    release();
+  }, [release]);
+  return children;
 }
 
-export async function main(): Promise<void> {
-  let theme: AppTheme;
+/**
+ * The entry sequence, strictly one step after the other, behind the held-back
+ * first frame: the orientation, the platform HTTP client and the image cache
+ * over it, the theme with its fonts, the decoded splash logo; then the root
+ * with a container whose only override is that client. Any failure shows
+ * `BootstrapFailure` for the rest of the process, and nothing else starts.
+ */
+export async function main(replaced: Partial<EntryDependencies> = {}): Promise<void> {
+  const entry: EntryDependencies = { ...platform, ...replaced };
+  entry.holdFirstFrame();
+  let root: ReactElement;
   try {
-    theme = await loadTheme();
+    await entry.disableRotation();
+    const storage = await entry.prepareCronetStorage();
+    const client = entry.platformHttpClient(storage);
+    entry.installImageCache(new SharedImageCacheManager(imageCacheConfig(client)));
+    const theme = await entry.loadTheme();
+    if (theme.kit == null) throw new Error('the theme has no KitTheme');
+    await entry.preloadImage(theme.kit.splashImage, entry.splashImage(theme.kit.splashImage));
+    const container = new ProviderContainer({ overrides: [httpClientProvider.overrideWithValue(client)] });
+    root = (
+      <ProviderScope container={container}>
+        <App theme={theme} />
+      </ProviderScope>
+    );
   } catch {
-    registerRootComponent(Placeholder);
-    return;
+    root = <BootstrapFailure />;
   }
-  registerRootComponent(() => <Root theme={theme} />);
+  const release = entry.releaseFirstFrame;
+  try {
+    entry.start(function Root() {
+      return <ReleaseFirstFrame release={release}>{root}</ReleaseFirstFrame>;
+    });
+  } catch (error) {
+    // Never leave the launch screen up, whatever happened.
+    release();
+    throw error;
+  }
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

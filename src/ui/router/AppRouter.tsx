@@ -9,6 +9,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { cssColor } from '../../entities/color';
 import { useWatch } from '../../platform/container';
 import { systemNavigationProvider } from '../../providers/system_navigation_provider';
@@ -54,22 +55,24 @@ export function AppRouter() {
   }, [appTheme]);
 
   return (
-    <NavigationContainer
-      ref={navigationRef}
-      theme={theme}
-      initialState={initialState}
-      onReady={sync}
-      documentTitle={{ enabled: false }}
-    >
-      <RootStack.Navigator screenOptions={{ headerShown: false, gestureEnabled: false }}>
-        <RootStack.Screen name="page" component={PageScreen} />
-        <RootStack.Screen
-          name="flow"
-          component={PageScreen}
-          options={{ presentation: 'fullScreenModal', animation: 'slide_from_bottom' }}
-        />
-        <RootStack.Screen name="shell" component={ShellHost} />
-      </RootStack.Navigator>
-    </NavigationContainer>
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={theme}
+        initialState={initialState}
+        onReady={sync}
+        documentTitle={{ enabled: false }}
+      >
+        <RootStack.Navigator screenOptions={{ headerShown: false, gestureEnabled: false }}>
+          <RootStack.Screen name="page" component={PageScreen} />
+          <RootStack.Screen
+            name="flow"
+            component={PageScreen}
+            options={{ presentation: 'fullScreenModal', animation: 'slide_from_bottom' }}
+          />
+          <RootStack.Screen name="shell" component={ShellHost} />
+        </RootStack.Navigator>
+      </NavigationContainer>
+    </GestureHandlerRootView>
   );
 }

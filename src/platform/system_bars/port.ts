@@ -1,0 +1,14 @@
+import type { ComponentType } from 'react';
+import type { Brightness } from '../../entities/color';
+
+export type SystemBarStyleProps = {
+  /** The brightness of what lies behind the bars; their icons take the opposite one. */
+  readonly behind: Brightness;
+};
+
+/**
+ * Sets the icon style of the status and navigation bars while mounted; the most
+ * recently mounted one wins. Edge to edge, the app paints behind the bars
+ * itself: their colours cannot be set, only their icons.
+ */
+export type SystemBarsModule = { SystemBarStyle: ComponentType<SystemBarStyleProps> };

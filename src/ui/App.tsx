@@ -1,0 +1,69 @@
+import { createContext, useContext } from 'react';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { estimateBrightness } from '../entities/color';
+import { Locale } from '../entities/locale';
+import { deepEquals, useWatch } from '../platform/container';
+import { SystemBarStyle } from '../platform/system_bars/system_bar_style';
+import { captainUpLogoutCleanupProvider } from '../providers/captain_up_logout_cleanup_provider';
+import { runtimeConfigProvider } from '../providers/runtime_config_provider';
+import { screenViewsProvider } from '../providers/screen_views_provider';
+import { selectedLocaleProvider } from '../providers/selected_locale_provider';
+import { Translations } from '../entities/translations';
+import { translationsProvider } from '../providers/translations_provider';
+import { KitSheetHost } from './kit';
+import { TranslationsDelegate, TranslationsScope } from './l10n';
+import { AppRouter } from './router/AppRouter';
+import { RootDialogHost } from './startup/root_dialogs';
+import { StartupGate } from './startup/StartupGate';
+import type { AppTheme } from './theme/app_theme';
+import { ThemeProvider } from './theme/theme_context';
+
+/** The languages spoken while the runtime configuration is missing. */
+const FALLBACK_LOCALES: readonly Locale[] = [new Locale('en', 'US')];
+
+export type AppLocales = {
+  /** The selected language, or nothing while it is not known. */
+  readonly locale: Locale | undefined;
+  /** The configured languages, in the configuration's order. */
+  readonly supported: readonly Locale[];
+};
+
+const AppLocalesContext = createContext<AppLocales>({ locale: undefined, supported: FALLBACK_LOCALES });
+
+/** The application's language and the languages it speaks. */
+export function useAppLocales(): AppLocales {
+  return useContext(AppLocalesContext);
+}
+
+/**
+ * The application root: the loaded theme, the selected language, the texts
+ * and the router's output, with the start-up gate laid over it. Its first
+ * build starts the language, the translations and the runtime configuration,
+ * so the CDN download runs beside the backend health check.
+ */
+export function App({ theme }: { theme: AppTheme }) {
+  useWatch(captainUpLogoutCleanupProvider);
+  const locale = useWatch(selectedLocaleProvider.select((selected) => selected.value));
+  const translations = useWatch(translationsProvider.select((loaded) => loaded.value)) ?? Translations.empty;
+  const supported = useWatch(
+    runtimeConfigProvider.select((config) => config.value?.locales.supported ?? FALLBACK_LOCALES, deepEquals),
+  );
+  useWatch(screenViewsProvider);
+
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <ThemeProvider theme={theme}>
+        <AppLocalesContext.Provider value={{ locale, supported }}>
+          <TranslationsScope delegate={new TranslationsDelegate(translations)} locale={locale}>
+            <SystemBarStyle behind={estimateBrightness(theme.kit.background)} />
+            <StartupGate>
+              <AppRouter />
+            </StartupGate>
+            <KitSheetHost />
+            <RootDialogHost />
+          </TranslationsScope>
+        </AppLocalesContext.Provider>
+      </ThemeProvider>
+    </SafeAreaProvider>
+  );
+}
