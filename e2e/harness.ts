@@ -3,7 +3,7 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startSandbox, type Sandbox } from '../sandbox';
 import { CLOSED_NETWORK_ARGS, requireChromium, rootArgs } from '../scripts/lib/chromium';
-import { outputDir } from '../scripts/lib/exports';
+import { outputDir, variantOutputDir, type SandboxWebVariant } from '../scripts/lib/exports';
 
 const ARTIFACTS = path.join(__dirname, 'artifacts');
 
@@ -32,17 +32,20 @@ function slug(text: string): string {
 }
 
 /**
- * Starts one sandbox serving the web export and one Chromium for the calling test file;
+ * Starts one sandbox serving the web export (or a variant of it) and one Chromium for the calling test file;
  * each test gets a fresh browser context (no cookies or storage carried over) and a reset sandbox.
  * A test fails on any console error or uncaught page error it did not allow, and leaves a
  * screenshot and the console log in e2e/artifacts/ when it fails.
  */
-export function appTests(): { test(name: string, body: (t: AppTest) => Promise<void>): void } {
+export function appTests(options: { variant?: SandboxWebVariant } = {}): {
+  test(name: string, body: (t: AppTest) => Promise<void>): void;
+} {
   let sandbox: Sandbox;
   let browser: Browser;
 
   beforeAll(async () => {
-    sandbox = await startSandbox({ webRoot: outputDir('web') });
+    const webRoot = options.variant === undefined ? outputDir('web') : variantOutputDir(options.variant);
+    sandbox = await startSandbox({ webRoot });
     browser = await chromium.launch({
       executablePath: requireChromium(),
       args: [...CLOSED_NETWORK_ARGS, ...sandbox.browserArgs, ...rootArgs()],

@@ -56,7 +56,7 @@ app.test('starts behind the splash and shows the app once the splash has faded',
   await splash(page).waitFor({ state: 'visible' });
   expect(await shellReach(page)).toEqual([true, 'true']);
   await splash(page).waitFor({ state: 'detached' });
-  await page.getByText('sports', { exact: true }).waitFor({ state: 'visible' });
+  await page.getByRole('tab', { name: 'Sports', exact: true }).waitFor({ state: 'visible' });
   expect(await shellReach(page)).toEqual([false, null]);
   expect(await page.evaluate(() => [window.innerWidth, window.devicePixelRatio])).toEqual([390, 3]);
 });
@@ -122,7 +122,7 @@ app.test(
     sandbox.clearRequests();
     await page.getByRole('button', { name: 'Retry' }).click();
     await splash(page).waitFor({ state: 'detached' });
-    await page.getByText('sports', { exact: true }).waitFor();
+    await page.getByRole('tab', { name: 'Sports', exact: true }).waitFor();
     const checked = sandbox.requests({ method: 'GET', path: '/internal-api/healthcheck' }).map((r) => r.host);
     expect(checked.sort()).toEqual([...HOSTS].sort());
     expect(sandbox.requests({ method: 'GET', path: '/__client-api/geoip' })).toHaveLength(1);

@@ -1,7 +1,12 @@
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { sandboxBuildSettings } from '../sandbox/project';
-import { exportApp } from './lib/exports';
+import {
+  exportApp,
+  exportSandboxWebVariant,
+  SANDBOX_WEB_VARIANTS,
+  type SandboxWebVariant,
+} from './lib/exports';
 import { bin, ROOT, run } from './lib/run';
 
 // npm test: every check in turn, stopping at the first failure. The last line sums the tests
@@ -48,6 +53,18 @@ const STEPS: Step[] = [
   exportStep('android'),
   // Built with the sandbox's settings: this is the export the browser tests run.
   exportStep('web'),
+  // The same build with another settings document, for the browser tests of that variant.
+  ...(Object.keys(SANDBOX_WEB_VARIANTS) as SandboxWebVariant[]).map((variant): Step => ({
+    name: `export web ${variant}`,
+    run: () =>
+      exportSandboxWebVariant(variant).then(
+        () => 0,
+        (error: unknown) => {
+          console.error(error instanceof Error ? error.message : error);
+          return 1;
+        },
+      ),
+  })),
   { name: 'prebuild check', run: () => run(bin('tsx'), ['scripts/check_prebuild.ts']) },
   jest('browser tests', ['-c', 'e2e/jest.config.js']),
 ];

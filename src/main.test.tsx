@@ -1,3 +1,5 @@
+// The router's navigators need gesture handling, whose native half Jest has not got.
+import 'react-native-gesture-handler/jestSetup';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { main, type EntryDependencies } from './main';

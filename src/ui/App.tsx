@@ -12,8 +12,8 @@ import { Translations } from '../entities/translations';
 import { translationsProvider } from '../providers/translations_provider';
 import { KitSheetHost } from './kit';
 import { TranslationsDelegate, TranslationsScope } from './l10n';
+import { AppRouter } from './router/AppRouter';
 import { RootDialogHost } from './startup/root_dialogs';
-import { RouterPlaceholder } from './startup/RouterPlaceholder';
 import { StartupGate } from './startup/StartupGate';
 import type { AppTheme } from './theme/app_theme';
 import { ThemeProvider } from './theme/theme_context';
@@ -57,7 +57,7 @@ export function App({ theme }: { theme: AppTheme }) {
           <TranslationsScope delegate={new TranslationsDelegate(translations)} locale={locale}>
             <SystemBarStyle behind={estimateBrightness(theme.kit.background)} />
             <StartupGate>
-              <RouterPlaceholder />
+              <AppRouter />
             </StartupGate>
             <KitSheetHost />
             <RootDialogHost />

@@ -6,6 +6,7 @@ import { appStartupProvider } from '../../providers/app_startup_provider';
 import { AppUpdate, appUpdateProvider } from '../../providers/app_update_provider';
 import { promoLinkLauncherProvider } from '../../providers/promo_link_launcher_provider';
 import { shellConfigProvider } from '../../providers/shell_config_provider';
+import { shellConfig } from '../router/testing/test_router';
 import { StartupGate } from './StartupGate';
 import { renderInRoot } from './testing/render_root';
 
@@ -44,9 +45,7 @@ function showGate(options: { update?: AppUpdate; consent?: AnalyticsState; shell
   const container = new ProviderContainer({
     overrides: [
       appStartupProvider.overrideWith((ref) => ref.watch(chainRuns)),
-      shellConfigProvider.overrideWithValue(
-        options.shell === false ? undefined : { destinations: [{ id: 'sports' }] },
-      ),
+      shellConfigProvider.overrideWithValue(options.shell === false ? undefined : shellConfig()),
       appUpdateProvider.overrideWithValue(options.update),
       analyticsProvider.overrideWith(() => new FakeAnalytics()),
       promoLinkLauncherProvider.overrideWithValue(async () => true),

@@ -1,0 +1,103 @@
+import type { Page } from 'playwright-core';
+import { appTests } from './harness';
+
+// The sandbox project in en-US: live casino, virtuals and the activities are all configured.
+const DESTINATIONS = ['Sports', 'Casino', 'Live Casino', 'Virtuals', 'Activities', 'Menu'];
+
+const app = appTests();
+
+const locationOf = (page: Page) =>
+  page.evaluate(() => `${window.location.pathname}${window.location.search}`);
+
+async function waitForLocation(page: Page, location: string) {
+  await page.waitForFunction(
+    (expected) => `${window.location.pathname}${window.location.search}` === expected,
+    location,
+  );
+}
+
+async function tabLabels(page: Page) {
+  return page.getByRole('tab').evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label')));
+}
+
+async function selectedTab(page: Page) {
+  return page.getByRole('tab', { selected: true }).getAttribute('aria-label');
+}
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const shown = (page: Page, screen: string) =>
+  page.getByRole('heading', { name: screen, exact: true }).filter({ visible: true });
+
+app.test(
+  'goes from "/" to "/sports" and shows exactly the configured destinations in order',
+  async ({ page, open }) => {
+    await open('/');
+    await waitForLocation(page, '/sports');
+    await shown(page, 'SportsbookScreen').waitFor();
+    expect(await tabLabels(page)).toEqual(DESTINATIONS);
+    expect(await selectedTab(page)).toBe('Sports');
+    expect(await page.evaluate(() => [window.innerWidth, window.devicePixelRatio])).toEqual([390, 3]);
+  },
+);
+
+app.test('keeps each branch where it was left when switching tabs', async ({ page, open }) => {
+  await open('/casino/slots');
+  await waitForLocation(page, '/casino/slots');
+  await shown(page, 'CasinoCategoryScreen').waitFor();
+  await tab(page, 'Sports').click();
+  await waitForLocation(page, '/sports');
+  await shown(page, 'SportsbookScreen').waitFor();
+  await tab(page, 'Casino').click();
+  await waitForLocation(page, '/casino/slots');
+  await shown(page, 'CasinoCategoryScreen').waitFor();
+  // The current branch's tab starts it again.
+  await tab(page, 'Casino').click();
+  await waitForLocation(page, '/casino');
+  await shown(page, 'CasinoLobbyScreen').waitFor();
+  await tab(page, 'Live Casino').click();
+  await waitForLocation(page, '/casino/live-casino');
+  expect(await selectedTab(page)).toBe('Live Casino');
+});
+
+app.test('goes back to the first destination before leaving the app', async ({ page, open }) => {
+  await open('/');
+  await waitForLocation(page, '/sports');
+  await tab(page, 'Menu').click();
+  await waitForLocation(page, '/menu');
+  await page.goBack();
+  await waitForLocation(page, '/sports');
+  await shown(page, 'SportsbookScreen').waitFor();
+  expect(await selectedTab(page)).toBe('Sports');
+  await page.goBack();
+  await page.waitForURL('about:blank');
+});
+
+app.test('comes back to the casino branch after a reload of "/casino"', async ({ page, open }) => {
+  await open('/');
+  await waitForLocation(page, '/sports');
+  await tab(page, 'Casino').click();
+  await waitForLocation(page, '/casino');
+  await page.reload();
+  await shown(page, 'CasinoLobbyScreen').waitFor();
+  expect(await locationOf(page)).toBe('/casino');
+  expect(await selectedTab(page)).toBe('Casino');
+});
+
+app.test('opens one sign-in flow for a guest even when log in is tapped twice', async ({ page, open }) => {
+  await open('/');
+  await waitForLocation(page, '/sports');
+  const login = page.getByRole('button', { name: 'Log in', exact: true }).filter({ visible: true });
+  await login.waitFor();
+  // Both taps land before the flow page covers the button.
+  await login.evaluate((button) => {
+    (button as HTMLElement).click();
+    (button as HTMLElement).click();
+  });
+  await waitForLocation(page, '/auth/login');
+  await shown(page, 'AuthFlowScreen').waitFor();
+  expect(await page.getByText('initialTab: logIn').count()).toBe(1);
+  // One page: a single back closes the flow.
+  await page.goBack();
+  await waitForLocation(page, '/sports');
+  await shown(page, 'SportsbookScreen').waitFor();
+});

@@ -1,0 +1,3 @@
+/** Whether a payment puts money in or takes it out. */
+export const paymentDirections = ['deposit', 'withdrawal'] as const;
+export type PaymentDirection = (typeof paymentDirections)[number];

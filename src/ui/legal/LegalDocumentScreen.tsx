@@ -1,0 +1,7 @@
+import type { LegalDocument } from '../../entities/legal_document';
+import { RoutePlaceholder } from '../router/RoutePlaceholder';
+
+/** Placeholder until the real screen is built: shows its route's arguments. */
+export function LegalDocumentScreen({ document }: { document: LegalDocument }) {
+  return <RoutePlaceholder name="LegalDocumentScreen" title="Legal" frame="page" args={{ document }} />;
+}

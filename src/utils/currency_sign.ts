@@ -1,0 +1,45 @@
+// Codes are matched exactly as passed: upper case, untrimmed.
+const SIGNS: ReadonlyMap<string, string> = new Map([
+  ['ARS', '$'],
+  ['AUD', '$'],
+  ['CAD', '$'],
+  ['CLP', '$'],
+  ['COP', '$'],
+  ['MXN', '$'],
+  ['USD', '$'],
+  ['UYU', '$'],
+  ['EUR', '€'],
+  ['GBP', '£'],
+  ['JPY', '¥'],
+  ['RUB', '₽'],
+  ['UZS', 'UZS'],
+  ['GEL', '₾'],
+  ['GHS', '₵'],
+  ['PYG', '₲'],
+  ['CRC', '₡'],
+  ['SVC', '₡'],
+  ['BRL', 'R$'],
+  ['NIO', 'C$'],
+  ['DOP', 'RD$'],
+  ['PEN', 'S/'],
+  ['PAB', 'B/.'],
+  ['INR', '₹'],
+  ['TRY', '₺'],
+  ['BOB', 'Bs'],
+  ['ETB', 'Br'],
+  ['GTQ', 'Q'],
+  ['HNL', 'L'],
+  ['HUF', 'Ft'],
+  ['CZK', 'Kč'],
+  ['PLN', 'zł'],
+  ['SEK', 'kr'],
+  ['BGN', 'лв.'],
+  ['LBP', 'ل.ل.'],
+  ['KES', 'KSh'],
+  ['UGX', 'USh'],
+]);
+
+/** The display sign of an ISO 4217 code, or undefined for a code outside the table. */
+export function currencySign(code: string): string | undefined {
+  return SIGNS.get(code);
+}
