@@ -38,6 +38,7 @@ const appConfigInputs = [
   'FIREBASE_MESSAGING_SENDER_ID',
   'FIREBASE_PROJECT_ID',
   'APP_BUILD_NUMBER',
+  'EXPO_PUBLIC_KIT_GALLERY',
 ].map((name) => `${name}=${process.env[name] ?? ''}`);
 config.cacheVersion = [
   config.cacheVersion,

@@ -5,6 +5,8 @@ import { bin, ROOT, runOrFail } from './run';
 
 export type ExportPlatform = 'android' | 'web';
 
+const GALLERY = { EXPO_PUBLIC_KIT_GALLERY: '1' };
+
 export const outputDir = (platform: ExportPlatform) => path.join(ROOT, `dist-${platform}`);
 
 /**
@@ -29,7 +31,8 @@ const variantStamp = (variant: SandboxWebVariant) =>
  */
 export async function exportApp(platform: ExportPlatform, settings?: SandboxBuildSettings): Promise<void> {
   await runOrFail(bin('expo'), ['export', '--platform', platform, '--output-dir', outputDir(platform)], {
-    env: { EXPO_OFFLINE: '1', CI: '1', ...settings },
+    // A sandbox web build is a test build: it carries the kit gallery, which nothing links to.
+    env: { EXPO_OFFLINE: '1', CI: '1', ...settings, ...(settings && platform === 'web' ? GALLERY : {}) },
   });
   if (platform === 'web') {
     mkdirSync(path.dirname(STAMP), { recursive: true });

@@ -2,21 +2,26 @@ import { createContext, useContext } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { estimateBrightness } from '../entities/color';
 import { Locale } from '../entities/locale';
-import { deepEquals, useWatch } from '../platform/container';
+import { deepEquals, useRead, useWatch } from '../platform/container';
 import { SystemBarStyle } from '../platform/system_bars/system_bar_style';
 import { captainUpLogoutCleanupProvider } from '../providers/captain_up_logout_cleanup_provider';
 import { runtimeConfigProvider } from '../providers/runtime_config_provider';
 import { screenViewsProvider } from '../providers/screen_views_provider';
 import { selectedLocaleProvider } from '../providers/selected_locale_provider';
+import { systemNavigationProvider } from '../providers/system_navigation_provider';
 import { Translations } from '../entities/translations';
 import { translationsProvider } from '../providers/translations_provider';
 import { KitSheetHost } from './kit';
+import { KIT_GALLERY_LOCATION, kitGalleryScreen } from './kit/gallery';
 import { TranslationsDelegate, TranslationsScope } from './l10n';
 import { AppRouter } from './router/AppRouter';
 import { RootDialogHost } from './startup/root_dialogs';
 import { StartupGate } from './startup/StartupGate';
 import type { AppTheme } from './theme/app_theme';
 import { ThemeProvider } from './theme/theme_context';
+
+// Present only in development and test builds; opened by its address, never linked.
+const KitGallery = kitGalleryScreen();
 
 /** The languages spoken while the runtime configuration is missing. */
 const FALLBACK_LOCALES: readonly Locale[] = [new Locale('en', 'US')];
@@ -49,6 +54,8 @@ export function App({ theme }: { theme: AppTheme }) {
     runtimeConfigProvider.select((config) => config.value?.locales.supported ?? FALLBACK_LOCALES, deepEquals),
   );
   useWatch(screenViewsProvider);
+  const systemNavigation = useRead(systemNavigationProvider);
+  const showGallery = KitGallery !== null && systemNavigation.initialLocation() === KIT_GALLERY_LOCATION;
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
@@ -56,9 +63,13 @@ export function App({ theme }: { theme: AppTheme }) {
         <AppLocalesContext.Provider value={{ locale, supported }}>
           <TranslationsScope delegate={new TranslationsDelegate(translations)} locale={locale}>
             <SystemBarStyle behind={estimateBrightness(theme.kit.background)} />
-            <StartupGate>
-              <AppRouter />
-            </StartupGate>
+            {showGallery ? (
+              <KitGallery />
+            ) : (
+              <StartupGate>
+                <AppRouter />
+              </StartupGate>
+            )}
             <KitSheetHost />
             <RootDialogHost />
           </TranslationsScope>
