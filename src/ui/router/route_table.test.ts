@@ -4,7 +4,7 @@ import { ConnectorRequest } from '../../entities/connector_request';
 import { AppRoutes } from './app_routes';
 import { AppRouteNames, appRedirect, legalDocumentRedirect, screenNameOf } from './route_table';
 import { goRoute } from './route_types';
-import type { ScreenSpec } from './screen_spec';
+import type { ScreenRequest } from './screen_request';
 import { shellConfig, testRouter } from './testing/test_router';
 
 const stackOf = (router: ReturnType<typeof testRouter>['router']) => {
@@ -17,7 +17,7 @@ const stackOf = (router: ReturnType<typeof testRouter>['router']) => {
 };
 
 describe('the route table', () => {
-  it.each<[string, string, ScreenSpec[]]>([
+  it.each<[string, string, ScreenRequest[]]>([
     ['/', '/sports', [{ screen: 'sportsbook', route: '' }]],
     ['/sports?x=1', '/sports?x=1', [{ screen: 'sportsbook', route: '' }]],
     ['/sports/event/12?x=1', '/sports/event/12?x=1', [{ screen: 'sportsbook', route: '/event/12?x=1' }]],

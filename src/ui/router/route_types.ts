@@ -1,5 +1,5 @@
 import type { LayoutType } from '../../entities/layout_type';
-import type { ScreenSpec } from './screen_spec';
+import type { ScreenRequest } from './screen_request';
 
 /** Names one navigator: the root, or one branch of the shell. */
 export class NavigatorKey {
@@ -50,7 +50,7 @@ export interface GoRoute {
   readonly name: string | undefined;
   /** Undefined for a route that only redirects. */
   readonly page: PageSpec | undefined;
-  readonly build: ((state: RouteState) => ScreenSpec) | undefined;
+  readonly build: ((state: RouteState) => ScreenRequest) | undefined;
   readonly redirect: ((state: RouteState) => string | undefined) | undefined;
   /** The navigator the page goes on; by default its enclosing one. */
   readonly parentNavigator: NavigatorKey | undefined;
@@ -78,7 +78,7 @@ export function goRoute(
   options: {
     name?: string;
     page?: PageSpec;
-    build?: (state: RouteState) => ScreenSpec;
+    build?: (state: RouteState) => ScreenRequest;
     redirect?: (state: RouteState) => string | undefined;
     parentNavigator?: NavigatorKey;
     routes?: readonly GoRoute[];

@@ -2,7 +2,7 @@ import { AppException } from '../../entities/app_exception';
 import { locationOf, parseLocation } from './location';
 import { matchLocation, type MatchList, type RouteMatch } from './route_matcher';
 import type { GoRoute, NavigatorKey, PageKind, RouteState, ShellRoute, TopRoute } from './route_types';
-import type { ScreenSpec } from './screen_spec';
+import type { ScreenRequest } from './screen_request';
 
 /** A location no route takes, a redirect loop, or too many redirects in a row. */
 export class RoutingException extends AppException {
@@ -20,7 +20,7 @@ export interface Page {
   /** Flow pages: the page name. */
   readonly name: string | undefined;
   readonly state: RouteState;
-  readonly spec: ScreenSpec;
+  readonly spec: ScreenRequest;
   /** The location while this page is the top one. */
   readonly location: string;
   readonly pushed: boolean;

@@ -25,7 +25,7 @@ import { PaymentMethodScreen } from '../wallet/PaymentMethodScreen';
 import { PendingWithdrawalsScreen } from '../wallet/PendingWithdrawalsScreen';
 import { WalletScreen } from '../wallet/WalletScreen';
 import { InvalidConnectorPage } from './InvalidConnectorPage';
-import type { ScreenSpec } from './screen_spec';
+import type { ScreenRequest } from './screen_request';
 
 const SECTION_SCREENS: Readonly<Record<AccountSection, () => ReactElement>> = {
   personalData: () => <PersonalDataScreen />,
@@ -37,7 +37,7 @@ const SECTION_SCREENS: Readonly<Record<AccountSection, () => ReactElement>> = {
 };
 
 /** The screen a route decided on, with its arguments. */
-export function screenOf(spec: ScreenSpec): ReactElement {
+export function screenOf(spec: ScreenRequest): ReactElement {
   switch (spec.screen) {
     case 'blank':
       return <View style={{ flex: 1 }} />;

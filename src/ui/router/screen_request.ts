@@ -10,7 +10,7 @@ import type { PaymentDirection } from '../../entities/payment_direction';
  * What a route builds: the screen and its arguments. The route module decides these; the
  * navigators look the screen up and render it.
  */
-export type ScreenSpec =
+export type ScreenRequest =
   | { readonly screen: 'blank' }
   | { readonly screen: 'account'; readonly product: BalanceSurface }
   | { readonly screen: 'accountSection'; readonly section: AccountSection }
@@ -40,4 +40,4 @@ export type ScreenSpec =
   | { readonly screen: 'menu' }
   | { readonly screen: 'captainUp' };
 
-export type ScreenId = ScreenSpec['screen'];
+export type ScreenId = ScreenRequest['screen'];
