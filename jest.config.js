@@ -29,6 +29,9 @@ const shared = {
 };
 
 module.exports = {
+  // Screen tests with fake timers are quick alone but share the machine with every other worker
+  // in a full run; the default 5 s has timed out there without any fault.
+  testTimeout: 20000,
   projects: [
     {
       ...shared,
