@@ -4,6 +4,8 @@ import type { Brightness } from '../../entities/color';
 export type SystemBarStyleProps = {
   /** The brightness of what lies behind the bars; their icons take the opposite one. */
   readonly behind: Brightness;
+  /** What lies behind the navigation bar when it differs from the rest (the shell's bottom bar). */
+  readonly navigationBehind?: Brightness;
 };
 
 /**

@@ -16,13 +16,14 @@ function loadNavigationBar(): NavigationBarComponent | undefined {
 }
 const NavigationBar = loadNavigationBar();
 
-function BarIcons({ behind }: SystemBarStyleProps) {
+function BarIcons({ behind, navigationBehind = behind }: SystemBarStyleProps) {
   // A "light" status bar has light icons; a "dark" navigation bar has light icons.
-  const lightIcons = behind === 'dark';
   return (
     <>
-      <StatusBar style={lightIcons ? 'light' : 'dark'} />
-      {NavigationBar === undefined ? null : <NavigationBar style={lightIcons ? 'dark' : 'light'} />}
+      <StatusBar style={behind === 'dark' ? 'light' : 'dark'} />
+      {NavigationBar === undefined ? null : (
+        <NavigationBar style={navigationBehind === 'dark' ? 'dark' : 'light'} />
+      )}
     </>
   );
 }

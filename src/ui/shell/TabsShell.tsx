@@ -1,8 +1,12 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
+import { estimateBrightness } from '../../entities/color';
 import { useWatch } from '../../platform/container';
+import { SystemBarStyle } from '../../platform/system_bars/system_bar_style';
 import { shellConfigProvider } from '../../providers/shell_config_provider';
 import { SHELL_BRANCHES } from '../router/route_table';
 import { useAppRouter } from '../router/router_hooks';
+import { useAppTheme } from '../theme/theme_context';
 import { ShellBackToFirst } from './ShellBackToFirst';
 import { ShellBranchNavigator } from './ShellBranchNavigator';
 import { ShellNavigationBar } from './ShellNavigationBar';
@@ -16,8 +20,17 @@ export function TabsShell({ navigation }: { navigation: ShellNavigationState }) 
   const destinations = useWatch(shellConfigProvider.select((config) => config!.destinations));
   const slug = useWatch(shellConfigProvider.select((config) => config!.casinoLiveSlug));
   const selectedIndex = shellSelectedIndex(destinations, navigation, slug);
+  const theme = useAppTheme();
+  // While the shell is the current route, the system navigation bar's icons follow the bottom bar.
+  const focused = useIsFocused();
   return (
     <ShellBackToFirst destinations={destinations}>
+      {focused ? (
+        <SystemBarStyle
+          behind={estimateBrightness(theme.kit.background)}
+          navigationBehind={estimateBrightness(theme.navigationBar.backgroundColor)}
+        />
+      ) : null}
       <Tabs.Navigator
         backBehavior="none"
         screenOptions={{ headerShown: false, lazy: true }}
