@@ -9,6 +9,14 @@ import { renderKit } from './testing/render_kit';
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
+const navigationBars: string[] = [];
+jest.mock('expo-navigation-bar', () => ({
+  NavigationBar: ({ style }: { style: string }) => {
+    navigationBars.push(style);
+    return null;
+  },
+}));
+
 function open() {
   let result: Promise<string | undefined> = Promise.resolve(undefined);
   act(() => {
@@ -59,6 +67,19 @@ describe('showKitBottomSheet', () => {
     expect(screen.getByTestId('kit-sheet-system-bar')).toHaveStyle({
       backgroundColor: cssColor(kitTestTheme().bottomSheet.backgroundColor!),
     });
+  });
+});
+
+describe('the navigation bar beside a sheet', () => {
+  it.each([
+    // sheet colour, navigation bar style ("dark" means a dark bar with light icons)
+    [0xff101010, 'dark'],
+    [0xfffafafa, 'light'],
+  ])('over a sheet of %s is %s', (color, style) => {
+    renderKit(<Text>page</Text>, kitTestTheme({}, { bottomSheet: { backgroundColor: color } }));
+    navigationBars.length = 0;
+    void open();
+    expect(navigationBars.at(-1)).toBe(style);
   });
 });
 

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
+import { estimateBrightness } from '../../entities/color';
+import { SystemBarStyle } from '../../platform/system_bars/system_bar_style';
 import { cssColor, isDarkColor, type KitColor } from './kit_colors';
 import { useKitThemeData } from './kit_theme';
 
@@ -24,12 +26,18 @@ export function kitSheetSystemBarStyle(theme: {
  * navigation bar shows the sheet's colour while the sheet is open.
  */
 export function KitSheetSystemBar({ children }: { children: ReactNode }) {
-  const style = kitSheetSystemBarStyle(useKitThemeData());
+  const theme = useKitThemeData();
+  const style = kitSheetSystemBarStyle(theme);
   return (
     <View
       testID="kit-sheet-system-bar"
       style={{ backgroundColor: cssColor(style.sheetColor), flexShrink: 1 }}
     >
+      {/* The status bar keeps the page's icons; the page's own style returns when the sheet closes. */}
+      <SystemBarStyle
+        behind={estimateBrightness(theme.kit.background)}
+        navigationBehind={style.navigationIcons === 'light' ? 'dark' : 'light'}
+      />
       {children}
     </View>
   );
