@@ -1,26 +1,11 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { ANALYTICS_SETTING_NAMES, BUILD_SETTING_NAMES } from './build_setting_names';
 
-// Build-time settings. Expo's CLI loads an untracked .env into process.env;
-// the app reads the values back through expo-constants (`extra.buildSettings`).
-const BUILD_SETTING_NAMES = [
-  'CDN_BASE_URL',
-  'PROJECT_ID',
-  'DOMAINS',
-  'FIREBASE_API_KEY',
-  'FIREBASE_APP_ID',
-  'FIREBASE_MESSAGING_SENDER_ID',
-  'FIREBASE_PROJECT_ID',
-] as const;
-
+// Build-time settings (build_setting_names.js): Expo's CLI loads an untracked .env into
+// process.env; the app reads the values back through expo-constants (`extra.buildSettings`).
 const APP_VERSION = '1.0.0';
-const ANALYTICS_SETTING_NAMES = [
-  'FIREBASE_API_KEY',
-  'FIREBASE_APP_ID',
-  'FIREBASE_MESSAGING_SENDER_ID',
-  'FIREBASE_PROJECT_ID',
-] as const;
 
 /**
  * Analytics exists only in a build that sets all four options: only then does the Android

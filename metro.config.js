@@ -4,6 +4,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { BUILD_SETTING_NAMES } = require('./build_setting_names');
 const {
   SETTINGS_DOCUMENT,
   THEME_DOCUMENT,
@@ -29,17 +30,9 @@ config.transformerPath = require.resolve('./src/platform/assets/build/metro_tran
 // The app configuration (build-time settings, build number) is inlined into
 // expo-constants when it is transformed, so its inputs are part of the key too:
 // otherwise a cached transform hands an export another build's settings.
-const appConfigInputs = [
-  'CDN_BASE_URL',
-  'PROJECT_ID',
-  'DOMAINS',
-  'FIREBASE_API_KEY',
-  'FIREBASE_APP_ID',
-  'FIREBASE_MESSAGING_SENDER_ID',
-  'FIREBASE_PROJECT_ID',
-  'APP_BUILD_NUMBER',
-  'EXPO_PUBLIC_KIT_GALLERY',
-].map((name) => `${name}=${process.env[name] ?? ''}`);
+const appConfigInputs = [...BUILD_SETTING_NAMES, 'APP_BUILD_NUMBER', 'EXPO_PUBLIC_KIT_GALLERY'].map(
+  (name) => `${name}=${process.env[name] ?? ''}`,
+);
 config.cacheVersion = [
   config.cacheVersion,
   rulesKey([fs.readFileSync(config.transformerPath, 'utf8'), ...appConfigInputs]),
