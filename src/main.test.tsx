@@ -8,8 +8,6 @@ import { HttpTransportError } from './platform/http/http_transport_error';
 import { kitTestTheme } from './ui/kit/testing/kit_test_theme';
 import type { AppTheme } from './ui/theme/app_theme';
 
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,

@@ -7,9 +7,6 @@ import { renderKit } from '../kit/testing/render_kit';
 import { TranslationsContext } from '../l10n/translations_context';
 import { AnalyticsConsentDialog } from './AnalyticsConsentDialog';
 
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
-
 const reports = collectSilentErrors();
 
 class RecordingAnalytics extends Analytics {

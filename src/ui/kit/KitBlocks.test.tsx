@@ -8,9 +8,6 @@ import { cssColor } from './kit_colors';
 import { kitTestTheme } from './testing/kit_test_theme';
 import { renderKit } from './testing/render_kit';
 
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
-
 describe('KitTileGrid', () => {
   it.each([
     [4, 3, [[0, 1, 2], [3]]],

@@ -6,8 +6,6 @@ import { renderKit } from './testing/render_kit';
 import { kitTestTheme } from './testing/kit_test_theme';
 
 // Reanimated's native half is not there under Jest (the calls are hoisted above the imports).
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
 const { scheme } = kitTestTheme();
 

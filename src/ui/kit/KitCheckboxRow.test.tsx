@@ -3,9 +3,6 @@ import { Text } from 'react-native';
 import { KitCheckboxRow } from './KitCheckboxRow';
 import { renderKit } from './testing/render_kit';
 
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
-
 describe('KitCheckboxRow', () => {
   it.each([true, false])('a checkbox showing %s reports the other value', (value) => {
     const onChanged = jest.fn();

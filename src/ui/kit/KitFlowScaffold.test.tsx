@@ -4,9 +4,6 @@ import { KitFlowHeader } from './KitFlowHeader';
 import { KitFlowScaffold } from './KitFlowScaffold';
 import { renderKit } from './testing/render_kit';
 
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
-
 describe('KitFlowScaffold', () => {
   it('without a footer has only the scrolling body', () => {
     renderKit(<KitFlowScaffold header={<KitFlowHeader title="Wallet" />} body={<Text>form</Text>} />);

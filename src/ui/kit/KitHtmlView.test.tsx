@@ -7,9 +7,6 @@ import type { PromoLinkLauncher } from '../../utils/link_launcher';
 import { kitTestTheme } from './testing/kit_test_theme';
 import { renderKit } from './testing/render_kit';
 
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
-
 // The tree parseKitHtml gives for: <p>Read the <a href=" https://x.test/t ">terms</a></p><p>Or <a href="/rel">here</a></p>
 const nodes: KitHtmlNode[] = [
   {

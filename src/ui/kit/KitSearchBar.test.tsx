@@ -5,9 +5,6 @@ import { kitThemeDataOf } from './kit_theme';
 import { kitTestTheme } from './testing/kit_test_theme';
 import { renderKit } from './testing/render_kit';
 
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
-
 it.each([
   [' ab ', 3, false],
   ['abc ', 3, true],

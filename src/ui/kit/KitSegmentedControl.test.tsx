@@ -5,9 +5,6 @@ import { KitSegmentedControl, kitSegmentColors, kitSegmentRadius } from './KitSe
 import { kitTestTheme } from './testing/kit_test_theme';
 import { renderKit } from './testing/render_kit';
 
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
-
 const { kit, scheme } = kitTestTheme();
 
 it.each([

@@ -2,9 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { KitSelectField, kitSelectedLabel } from './KitSelectField';
 import { renderKit } from './testing/render_kit';
 
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
-
 const options = [
   { label: 'Malta', value: 'MT' },
   { label: 'Peru', value: 'PE' },

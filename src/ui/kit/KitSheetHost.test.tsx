@@ -6,9 +6,6 @@ import { showKitBottomSheet } from './show_kit_bottom_sheet';
 import { kitTestTheme } from './testing/kit_test_theme';
 import { renderKit } from './testing/render_kit';
 
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
-
 const navigationBars: string[] = [];
 jest.mock('expo-navigation-bar', () => ({
   NavigationBar: ({ style }: { style: string }) => {

@@ -3,9 +3,6 @@ import { Text } from 'react-native';
 import { KitStateView, kitStateViewParts, type KitStateViewProps } from './KitStateView';
 import { renderKit } from './testing/render_kit';
 
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
-
 const retry = jest.fn();
 const icon = () => null;
 

@@ -7,9 +7,6 @@ import { KitTapField } from './KitTapField';
 import { renderKit } from './testing/render_kit';
 import { kitTestTheme } from './testing/kit_test_theme';
 
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
-
 const { kit, scheme } = kitTestTheme();
 
 type WithoutValue<P> = P extends unknown ? Omit<P, 'value'> : never;

@@ -15,9 +15,6 @@ import { LanguageSelectField } from './LanguageSelectField';
 import { TranslationsDelegate } from './translations_delegate';
 import { TranslationsScope } from './translations_scope';
 
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
-
 const FOUR = {
   en: { codeWithRegion: 'en-US', name: 'English', position: 1, isDefault: true },
   es: { name: 'Español', position: 2 },

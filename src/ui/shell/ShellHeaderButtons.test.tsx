@@ -13,8 +13,6 @@ import { testRouter } from '../router/testing/test_router';
 import { ShellHeaderActions } from './ShellHeaderActions';
 
 // Reanimated's native half is not there under Jest (the calls are hoisted above the imports).
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
 const S = '\u00a0';
 const session = new Session('sid', new AuthData('1', '100', 'ann', 'EUR', 'en-US', 'portal'));

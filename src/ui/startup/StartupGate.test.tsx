@@ -10,9 +10,6 @@ import { shellConfig } from '../router/testing/test_router';
 import { StartupGate } from './StartupGate';
 import { renderInRoot } from './testing/render_root';
 
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
-
 const UPDATE_TEXT = 'A new version is available.';
 const CONSENT_TEXT = 'May we collect anonymous usage data to improve the app?';
 

@@ -5,9 +5,6 @@ import { renderKit } from '../kit/testing/render_kit';
 import { TranslationsContext } from '../l10n/translations_context';
 import { UpdateAvailableDialog } from './UpdateAvailableDialog';
 
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
-
 const url = 'https://store.example.test/app';
 
 function show(translations = Translations.empty) {

@@ -2,12 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderKit } from '../testing/render_kit';
 import { KitGalleryScreen } from './KitGalleryScreen';
 
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
-// htmlparser2 ships ES modules only, which the Android preset does not compile; the parser has
-// its own tests in Node, so here the fragment is drawn as one text.
-jest.mock('../kit_html_tree', () => ({ parseKitHtml: (html: string) => [{ kind: 'text', text: html }] }));
-
 const last = () => screen.getByTestId('kit-gallery-last');
 
 describe('KitGalleryScreen', () => {
