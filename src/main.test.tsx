@@ -6,7 +6,7 @@ import { main, type EntryDependencies } from './main';
 import type { PlatformHttpClient } from './platform/http/port';
 import { HttpTransportError } from './platform/http/http_transport_error';
 import { kitTestTheme } from './ui/kit/testing/kit_test_theme';
-import type { AppTheme } from './ui/theme/app_theme';
+import type { AppTheme } from './entities/theme/app_theme';
 
 jest.mock(
   'react-native-safe-area-context',

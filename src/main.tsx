@@ -13,12 +13,12 @@ import {
 import { disableRotation } from './platform/orientation/orientation';
 import { holdFirstFrame, releaseFirstFrame } from './platform/splash/first_frame';
 import type { FirstFrameModule } from './platform/splash/port';
-import { httpClientProvider } from './providers/http_client_provider';
+import { httpClientProvider } from './providers/backend_api/http_client_provider';
 import { App } from './ui/App';
 import { BootstrapFailure } from './ui/startup/BootstrapFailure';
 import { preloadImage } from './ui/startup/preload_image';
-import type { AppTheme } from './ui/theme/app_theme';
-import { loadTheme } from './ui/theme/load_theme';
+import type { AppTheme } from './entities/theme/app_theme';
+import { loadTheme } from './repositories/theme/load_theme';
 
 /** What the entry sequence uses of the platform; tests replace parts of it. */
 export type EntryDependencies = FirstFrameModule &

@@ -1,23 +1,23 @@
 import { createContext, useContext } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
-import { estimateBrightness } from '../entities/color';
-import { Locale } from '../entities/locale';
+import { estimateBrightness } from '../entities/theme/color';
+import { Locale } from '../entities/locale/locale';
 import { deepEquals, useRead, useWatch } from '../platform/container';
 import { SystemBarStyle } from '../platform/system_bars/system_bar_style';
-import { captainUpLogoutCleanupProvider } from '../providers/captain_up_logout_cleanup_provider';
-import { runtimeConfigProvider } from '../providers/runtime_config_provider';
-import { screenViewsProvider } from '../providers/screen_views_provider';
-import { selectedLocaleProvider } from '../providers/selected_locale_provider';
-import { systemNavigationProvider } from '../providers/system_navigation_provider';
-import { Translations } from '../entities/translations';
-import { translationsProvider } from '../providers/translations_provider';
+import { captainUpLogoutCleanupProvider } from '../providers/gamification/captain_up_logout_cleanup_provider';
+import { runtimeConfigProvider } from '../providers/runtime_config/runtime_config_provider';
+import { screenViewsProvider } from '../providers/analytics/screen_views_provider';
+import { selectedLocaleProvider } from '../providers/locale/selected_locale_provider';
+import { systemNavigationProvider } from '../providers/router/system_navigation_provider';
+import { Translations } from '../entities/translations/translations';
+import { translationsProvider } from '../providers/translations/translations_provider';
 import { KitSheetHost } from './kit';
 import { KIT_GALLERY_LOCATION, kitGalleryScreen } from './kit/gallery';
 import { TranslationsDelegate, TranslationsScope } from './l10n';
 import { AppRouter } from './router/AppRouter';
 import { RootDialogHost } from './startup/root_dialogs';
 import { StartupGate } from './startup/StartupGate';
-import type { AppTheme } from './theme/app_theme';
+import type { AppTheme } from '../entities/theme/app_theme';
 import { ThemeProvider } from './theme/theme_context';
 
 // Present only in development and test builds; opened by its address, never linked.

@@ -1,4 +1,4 @@
-import { AppException } from '../entities/app_exception';
+import { AppException } from './app_exception';
 
 /** A text that does not follow the format its reader expects; `source` is the text. */
 export class FormatException extends AppException {

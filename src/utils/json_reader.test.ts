@@ -1,4 +1,4 @@
-import { describeError } from '../entities/app_exception';
+import { describeError } from './app_exception';
 import { JsonRecord, JsonShapeError } from './json_reader';
 
 const read = (json: unknown) => JsonRecord.of('Sample', json);

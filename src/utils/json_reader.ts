@@ -1,4 +1,4 @@
-import { AppException } from '../entities/app_exception';
+import { AppException } from './app_exception';
 
 /** A decoded JSON value. */
 export type Json = null | boolean | number | string | readonly Json[] | JsonObject;

@@ -1,4 +1,4 @@
-import { AspectRatioMapper } from './aspect_ratio_mapper';
+import { AspectRatioMapper } from '../mappers/core/aspect_ratio_mapper';
 import { base64OfUtf8 } from './base64';
 import { resolveCdnUrl } from './cdn_url';
 import { FormatException } from './format_exception';

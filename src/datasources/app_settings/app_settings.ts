@@ -1,4 +1,4 @@
-import { asHexColor, type Color } from '../../entities/color';
+import { asHexColor, type Color } from '../../entities/theme/color';
 import { type Json, JsonRecord, JsonShapeError } from '../../utils/json_reader';
 
 // The settings document among the app's assets, read into plain records. An

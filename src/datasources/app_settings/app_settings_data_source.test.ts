@@ -1,4 +1,4 @@
-import { describeError } from '../../entities/app_exception';
+import { describeError } from '../../utils/app_exception';
 import type { AppSettings } from './app_settings';
 import {
   AppSettingsDataSourceException,

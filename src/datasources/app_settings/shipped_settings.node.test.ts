@@ -8,8 +8,8 @@ import {
   CasinoMultiBrowseLayoutStyle,
   CasinoQuiltedLayoutStyle,
   CasinoUncontainedLayoutStyle,
-} from '../../entities/casino_style';
-import { runtimeConfigMapper } from '../../mappers/runtime_config_mapper';
+} from '../../entities/casino/casino_style';
+import { runtimeConfigMapper } from '../../mappers/runtime_config/runtime_config_mapper';
 import {
   APP_SETTINGS_ASSET_PATH,
   AssetAppSettingsDataSource,

@@ -1,5 +1,5 @@
-import type { BasicCredentials } from '../../entities/basic_credentials';
-import type { HostAddress } from '../../entities/host_address';
+import type { BasicCredentials } from '../../entities/backend_environment/basic_credentials';
+import type { HostAddress } from '../../entities/backend_environment/host_address';
 
 /** An HTTP authentication challenge met by a web view. */
 export type HttpAuthChallenge = { readonly protectionSpace: { readonly host: string } };

@@ -1,6 +1,6 @@
-import { BackendFailure } from '../../entities/backend_failure';
-import { BasicCredentials } from '../../entities/basic_credentials';
-import { HostAddress } from '../../entities/host_address';
+import { BackendFailure } from '../../entities/backend_api/backend_failure';
+import { BasicCredentials } from '../../entities/backend_environment/basic_credentials';
+import { HostAddress } from '../../entities/backend_environment/host_address';
 import { FetchPlatformHttpClient } from '../../platform/http/fetch_platform_client';
 import type { HttpClient } from '../../platform/http/http_client';
 import { HttpTransportError } from '../../platform/http/http_transport_error';

@@ -2,7 +2,7 @@ import { HttpClient } from '../../platform/http/http_client';
 import type { HttpInterceptor } from '../../platform/http/http_request';
 import type { PlatformHttpClient } from '../../platform/http/port';
 import { sharedClientAdapter } from '../../platform/http/shared_http_client';
-import type { BasicCredentials } from '../../entities/basic_credentials';
+import type { BasicCredentials } from '../../entities/backend_environment/basic_credentials';
 import { BackendContextInterceptor, type BackendContext } from './backend_context_interceptor';
 import { BackendFailureInterceptor } from './backend_failure_interceptor';
 import { BasicAuthInterceptor } from './basic_auth_interceptor';

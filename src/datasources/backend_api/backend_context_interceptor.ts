@@ -1,4 +1,4 @@
-import type { HostAddress } from '../../entities/host_address';
+import type { HostAddress } from '../../entities/backend_environment/host_address';
 import type { HttpInterceptor, HttpRequest } from '../../platform/http/http_request';
 import { contextValue } from './request_context';
 

@@ -1,4 +1,4 @@
-import { BackendFailure } from '../../entities/backend_failure';
+import { BackendFailure } from '../../entities/backend_api/backend_failure';
 import type { HttpInterceptor } from '../../platform/http/http_request';
 import { HttpTransportError } from '../../platform/http/http_transport_error';
 

@@ -1,5 +1,5 @@
-import type { BasicCredentials } from '../../entities/basic_credentials';
-import type { HostAddress } from '../../entities/host_address';
+import type { BasicCredentials } from '../../entities/backend_environment/basic_credentials';
+import type { HostAddress } from '../../entities/backend_environment/host_address';
 import type { HttpInterceptor, HttpRequest } from '../../platform/http/http_request';
 import { contextValue, requestHost } from './request_context';
 

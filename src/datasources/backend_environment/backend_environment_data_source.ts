@@ -1,6 +1,6 @@
-import { AppException } from '../../entities/app_exception';
-import type { BackendDomain } from '../../entities/backend_domain';
-import type { BasicCredentials } from '../../entities/basic_credentials';
+import { AppException } from '../../utils/app_exception';
+import type { BackendDomain } from '../../entities/backend_environment/backend_domain';
+import type { BasicCredentials } from '../../entities/backend_environment/basic_credentials';
 import type { HttpClient } from '../../platform/http/http_client';
 import type { HttpBodyStream } from '../../platform/http/http_request';
 import { HttpTransportError } from '../../platform/http/http_transport_error';

@@ -2,7 +2,7 @@ import { promises as fs } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { describeError } from '../../entities/app_exception';
+import { describeError } from '../../utils/app_exception';
 import { FileCache } from '../../platform/file_cache/file_cache';
 import { openNodeFileCacheStorage } from '../../platform/file_cache/node_file_cache_storage';
 import { CacheManagerDocumentStore } from './cache_manager_document_store';

@@ -1,4 +1,4 @@
-import { AppException } from '../../entities/app_exception';
+import { AppException } from '../../utils/app_exception';
 import { HttpTransportError, type HttpErrorKind } from '../../platform/http/http_transport_error';
 import { DioFileService, isTransientFailure, retryDelayMs } from './dio_file_service';
 import { testCdnClient } from './testing/cdn_client';

@@ -1,4 +1,4 @@
-import { AppException } from '../../entities/app_exception';
+import { AppException } from '../../utils/app_exception';
 
 /** A failed operation of a document store; always carries the failure caught. */
 export class DocumentStoreException extends AppException {

@@ -1,4 +1,4 @@
-import type { Locale } from '../../entities/locale';
+import type { Locale } from '../../entities/locale/locale';
 import { HttpTransportError } from '../../platform/http/http_transport_error';
 import { backendFailureOf } from '../backend_api/backend_failure_interceptor';
 import { isJsonObject } from '../../utils/json_reader';

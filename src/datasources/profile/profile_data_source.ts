@@ -1,4 +1,4 @@
-import type { Locale } from '../../entities/locale';
+import type { Locale } from '../../entities/locale/locale';
 
 /** Body of the password change: "currentPassword", "newPassword", "newPassword__tirn_pwd_confirm". */
 export type ChangePasswordBody = Readonly<Record<string, string>>;

@@ -1,5 +1,5 @@
-import { AppException } from '../../entities/app_exception';
-import type { BackendFailure } from '../../entities/backend_failure';
+import { AppException } from '../../utils/app_exception';
+import type { BackendFailure } from '../../entities/backend_api/backend_failure';
 
 export class ProfileDataSourceException extends AppException {
   readonly typeName = 'ProfileDataSourceException';

@@ -1,4 +1,4 @@
-import { AppException } from '../../entities/app_exception';
+import { AppException } from '../../utils/app_exception';
 
 export class ProjectConfigDataSourceException extends AppException {
   readonly typeName = 'ProjectConfigDataSourceException';

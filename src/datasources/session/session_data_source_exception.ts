@@ -1,4 +1,4 @@
-import { AppException, describeError } from '../../entities/app_exception';
+import { AppException, describeError } from '../../utils/app_exception';
 
 export class SessionDataSourceException extends AppException {
   readonly typeName = 'SessionDataSourceException';

@@ -1,4 +1,4 @@
-import { AppException } from '../../entities/app_exception';
+import { AppException } from '../../utils/app_exception';
 
 /** Any failure to load the theme document, its mapping or its fonts. */
 export class ThemeException extends AppException {

@@ -5,8 +5,8 @@ import path from 'node:path';
 
 import { gzipSync, strToU8 } from 'fflate';
 
-import { Locale } from '../../entities/locale';
-import { Translations } from '../../entities/translations';
+import { Locale } from '../../entities/locale/locale';
+import { Translations } from '../../entities/translations/translations';
 import type { RunInBackground } from '../../platform/background/port';
 import { runInBackground } from '../../platform/background/run_in_background';
 import { FileCache } from '../../platform/file_cache/file_cache';

@@ -1,4 +1,4 @@
-import type { Locale } from '../../entities/locale';
+import type { Locale } from '../../entities/locale/locale';
 
 /** Where one translation document lives on the CDN. */
 export type TranslationsAddress = {

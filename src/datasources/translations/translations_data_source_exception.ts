@@ -1,4 +1,4 @@
-import { AppException } from '../../entities/app_exception';
+import { AppException } from '../../utils/app_exception';
 
 /** A translation document that could not be obtained or read. */
 export class TranslationsDataSourceException extends AppException {

@@ -1,4 +1,4 @@
-import { AppException } from '../../entities/app_exception';
+import { AppException } from '../../utils/app_exception';
 
 /** The JSON documents among the application's assets, read as text at run time. */
 export type AssetDocumentPath = 'assets/theme.json' | 'assets/config/settings.json';

@@ -1,5 +1,5 @@
 import { defaultEquals } from './equality';
-import { describeError } from '../../entities/app_exception';
+import { describeError } from '../../utils/app_exception';
 import { ProgrammingError } from './errors';
 
 export type AsyncKind = 'loading' | 'data' | 'error';

@@ -1,4 +1,4 @@
-import { AppException } from '../../entities/app_exception';
+import { AppException } from '../../utils/app_exception';
 
 /** A fault in the code itself (a broken assumption, a misuse of the container): never retried. */
 export class ProgrammingError extends AppException {

@@ -1,4 +1,4 @@
-import { AppException } from '../../entities/app_exception';
+import { AppException } from '../../utils/app_exception';
 import type { CacheObject } from './cache_index';
 import type { CacheFiles, FileCacheStorage, OpenFileCacheStorage } from './cache_files';
 import { bytesStream, type FileService } from './file_service';

@@ -1,4 +1,4 @@
-import type { SqlDatabase } from '../sqlite/sql_database';
+import type { SqlDatabase } from '../sqlite/port';
 import type { CacheIndex, CacheObject } from './cache_index';
 
 // `used` is a counter rather than a time so that two uses within one

@@ -1,12 +1,5 @@
 import * as Font from 'expo-font';
-import type { AssetModule } from '../assets/asset_types';
-
-export type FontFaceSource = { readonly name: string; readonly module: AssetModule };
-
-/** Registers the faces of one font family with the platform, each under its own name. */
-export type FontLoader = {
-  loadFamily(family: string, faces: readonly FontFaceSource[]): Promise<void>;
-};
+import type { FontLoader } from './port';
 
 /** expo-font on Android and on the web alike. */
 export const expoFontLoader = {

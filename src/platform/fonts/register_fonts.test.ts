@@ -1,6 +1,6 @@
 import type { AssetCatalog } from '../assets/bundled_assets';
 import type { FontAsset } from '../assets/asset_types';
-import type { FontFaceSource, FontLoader } from './font_loader';
+import type { FontFaceSource, FontLoader } from './port';
 import { FontRegistrationException, registerFonts } from './register_fonts';
 
 const font = (module: number, weight: number, style: 'normal' | 'italic' = 'normal'): FontAsset => ({

@@ -1,7 +1,7 @@
-import { AppException } from '../../entities/app_exception';
+import { AppException } from '../../utils/app_exception';
 import type { AssetCatalog } from '../assets/bundled_assets';
-import type { FontLoader } from './font_loader';
-import { FontRegistry, type RegisteredFace } from './font_registry';
+import type { FontLoader } from './port';
+import { FontRegistry, type RegisteredFace } from '../../entities/theme/font_registry';
 
 /** A font family that could not be registered. */
 export class FontRegistrationException extends AppException {

@@ -1,4 +1,4 @@
-import { AppException } from '../../entities/app_exception';
+import { AppException } from '../../utils/app_exception';
 import type { HttpRequest, HttpResponse } from './http_request';
 
 export type HttpErrorKind =

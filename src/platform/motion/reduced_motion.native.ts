@@ -1,5 +1,5 @@
 import { AccessibilityInfo } from 'react-native';
-import type { ReducedMotionPort } from './reduced_motion_port';
+import type { ReducedMotionPort } from './port';
 
 export const reducedMotion = {
   isEnabled: () => AccessibilityInfo.isReduceMotionEnabled(),

@@ -1,4 +1,4 @@
-import type { ReducedMotionPort } from './reduced_motion_port';
+import type { ReducedMotionPort } from './port';
 
 // Plain Node has no motion setting: motion stays on and never changes.
 export const reducedMotion = {

@@ -1,4 +1,4 @@
-import type { ReducedMotionPort } from './reduced_motion_port';
+import type { ReducedMotionPort } from './port';
 
 const QUERY = '(prefers-reduced-motion: reduce)';
 

@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 
-import type { OpenSqlDatabase, SqlDatabase, SqlValue } from './sql_database';
+import type { OpenSqlDatabase, SqlDatabase, SqlValue } from './port';
 
 // Node implementation, used by tests and tools; better-sqlite3 is synchronous,
 // so every call completes at once behind the async port.

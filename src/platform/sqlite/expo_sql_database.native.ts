@@ -1,6 +1,6 @@
 import * as SQLite from 'expo-sqlite';
 
-import type { OpenSqlDatabase, SqlDatabase, SqlValue } from './sql_database';
+import type { OpenSqlDatabase, SqlDatabase, SqlValue } from './port';
 
 class ExpoSqlDatabase implements SqlDatabase {
   constructor(private readonly db: SQLite.SQLiteDatabase) {}

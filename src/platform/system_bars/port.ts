@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { Brightness } from '../../entities/color';
+import type { Brightness } from '../../entities/theme/color';
 
 export type SystemBarStyleProps = {
   /** The brightness of what lies behind the bars; their icons take the opposite one. */

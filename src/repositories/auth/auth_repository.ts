@@ -1,4 +1,4 @@
-import type { Session } from '../../entities/session';
+import type { Session } from '../../entities/session/session';
 
 /** The session operations of the sign-in area. */
 export interface AuthRepository {

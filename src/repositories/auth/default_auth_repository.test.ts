@@ -5,8 +5,8 @@ import {
   ScriptedSessionDataSource,
   sessionDocument as document,
 } from '../../datasources/session/testing/scripted_session_data_source';
-import { SecureSessionStore, SESSION_ID_KEY } from '../../datasources/session_store/secure_session_store';
-import { SessionMapper } from '../../mappers/session_mapper';
+import { SecureSessionStore, SESSION_ID_KEY } from '../../datasources/session/secure_session_store';
+import { SessionMapper } from '../../mappers/session/session_mapper';
 import { MemorySecureStorage } from '../../platform/secure_storage/memory_secure_storage';
 import { AuthRepositoryException } from './auth_repository_exception';
 import { DefaultAuthRepository } from './default_auth_repository';

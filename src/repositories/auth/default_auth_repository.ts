@@ -1,8 +1,8 @@
 import type { SessionDataSource } from '../../datasources/session/session_data_source';
 import { SessionDataSourceException } from '../../datasources/session/session_data_source_exception';
-import type { SessionStore } from '../../datasources/session_store/session_store';
-import type { Session } from '../../entities/session';
-import type { SessionMapper } from '../../mappers/session_mapper';
+import type { SessionStore } from '../../datasources/session/session_store';
+import type { Session } from '../../entities/session/session';
+import type { SessionMapper } from '../../mappers/session/session_mapper';
 import { isProgrammingError } from '../../platform/container';
 import type { AuthRepository } from './auth_repository';
 import { AuthRepositoryException } from './auth_repository_exception';

@@ -1,7 +1,7 @@
 import type http from 'node:http';
-import { BackendDomain } from '../../entities/backend_domain';
-import { BasicCredentials } from '../../entities/basic_credentials';
-import { HostAddress } from '../../entities/host_address';
+import { BackendDomain } from '../../entities/backend_environment/backend_domain';
+import { BasicCredentials } from '../../entities/backend_environment/basic_credentials';
+import { HostAddress } from '../../entities/backend_environment/host_address';
 import {
   BackendEnvironmentDataSourceException,
   HttpBackendEnvironmentDataSource,

@@ -1,5 +1,5 @@
-import { AppException } from '../../entities/app_exception';
-import type { BackendDomain } from '../../entities/backend_domain';
+import { AppException } from '../../utils/app_exception';
+import type { BackendDomain } from '../../entities/backend_environment/backend_domain';
 import {
   BackendEnvironmentDataSourceException,
   type BackendEnvironmentDataSource,

@@ -1,5 +1,5 @@
-import { BackendDomain } from '../../entities/backend_domain';
-import { BasicCredentials } from '../../entities/basic_credentials';
+import { BackendDomain } from '../../entities/backend_environment/backend_domain';
+import { BasicCredentials } from '../../entities/backend_environment/basic_credentials';
 import type { BuildSettingName } from '../../platform/build_settings/port';
 import {
   BootstrapConfigRepositoryException,

@@ -1,7 +1,7 @@
-import { AppException } from '../../entities/app_exception';
-import { BackendDomain } from '../../entities/backend_domain';
-import { BasicCredentials } from '../../entities/basic_credentials';
-import { BootstrapConfig } from '../../entities/bootstrap_config';
+import { AppException } from '../../utils/app_exception';
+import { BackendDomain } from '../../entities/backend_environment/backend_domain';
+import { BasicCredentials } from '../../entities/backend_environment/basic_credentials';
+import { BootstrapConfig } from '../../entities/backend_environment/bootstrap_config';
 import type { BuildSettingName, BuildSettings } from '../../platform/build_settings/port';
 
 /** A missing or malformed build-time setting. Messages never quote a setting's value. */

@@ -1,6 +1,6 @@
-import { AppException } from '../../entities/app_exception';
-import type { BasicCredentials } from '../../entities/basic_credentials';
-import type { HostAddress } from '../../entities/host_address';
+import { AppException } from '../../utils/app_exception';
+import type { BasicCredentials } from '../../entities/backend_environment/basic_credentials';
+import type { HostAddress } from '../../entities/backend_environment/host_address';
 import {
   BackendEnvironmentDataSourceException,
   type BackendEnvironmentDataSource,

@@ -1,6 +1,6 @@
-import type { LocaleStore } from '../../datasources/locale_store/locale_store';
-import type { Locale } from '../../entities/locale';
-import type { LocalesConfig } from '../../entities/locales_config';
+import type { LocaleStore } from '../../datasources/locale/locale_store';
+import type { Locale } from '../../entities/locale/locale';
+import type { LocalesConfig } from '../../entities/locale/locales_config';
 import type { LocaleRepository } from './locale_repository';
 
 export class DefaultLocaleRepository implements LocaleRepository {

@@ -1,4 +1,4 @@
-import type { Locale } from '../../entities/locale';
+import type { Locale } from '../../entities/locale/locale';
 
 export interface LocaleRepository {
   /** The language to use now: the stored choice while it is declared, else the declared default. */

@@ -2,8 +2,8 @@ import { createBackendClient } from '../../datasources/backend_api/backend_clien
 import { PlatformProfileApi } from '../../datasources/profile/platform_profile_api';
 import { PlatformProfileDataSource } from '../../datasources/profile/platform_profile_data_source';
 import { ProfileDataSourceException } from '../../datasources/profile/profile_data_source_exception';
-import { HostAddress } from '../../entities/host_address';
-import { Locale } from '../../entities/locale';
+import { HostAddress } from '../../entities/backend_environment/host_address';
+import { Locale } from '../../entities/locale/locale';
 import { FetchPlatformHttpClient } from '../../platform/http/fetch_platform_client';
 import {
   answerJson,

@@ -1,6 +1,6 @@
 import type { ChangePasswordBody, ProfileDataSource } from '../../datasources/profile/profile_data_source';
 import { ProfileDataSourceException } from '../../datasources/profile/profile_data_source_exception';
-import type { Locale } from '../../entities/locale';
+import type { Locale } from '../../entities/locale/locale';
 import type { ProfileRepository } from './profile_repository';
 import { ProfileRepositoryException } from './profile_repository_exception';
 

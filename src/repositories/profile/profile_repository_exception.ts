@@ -1,6 +1,6 @@
 import type { ProfileDataSourceException } from '../../datasources/profile/profile_data_source_exception';
-import { AppException } from '../../entities/app_exception';
-import type { BackendFailure } from '../../entities/backend_failure';
+import { AppException } from '../../utils/app_exception';
+import type { BackendFailure } from '../../entities/backend_api/backend_failure';
 
 export class ProfileRepositoryException extends AppException {
   readonly typeName = 'ProfileRepositoryException';

@@ -16,12 +16,12 @@ import {
   configDocumentUrl,
 } from '../../datasources/project_config/cdn_project_config_data_source';
 import { ProjectConfigDataSourceException } from '../../datasources/project_config/project_config_data_source_exception';
-import { describeError } from '../../entities/app_exception';
-import { InvalidConfigException } from '../../entities/invalid_config_exception';
-import type { RuntimeConfig } from '../../entities/runtime_config';
+import { describeError } from '../../utils/app_exception';
+import { InvalidConfigException } from '../../entities/runtime_config/invalid_config_exception';
+import type { RuntimeConfig } from '../../entities/runtime_config/runtime_config';
 import { FileCache } from '../../platform/file_cache/file_cache';
 import { openNodeFileCacheStorage } from '../../platform/file_cache/node_file_cache_storage';
-import { runtimeConfigMapper } from '../../mappers/runtime_config_mapper';
+import { runtimeConfigMapper } from '../../mappers/runtime_config/runtime_config_mapper';
 import { DefaultRuntimeConfigRepository } from './default_runtime_config_repository';
 import { RuntimeConfigRepositoryException } from './runtime_config_repository';
 

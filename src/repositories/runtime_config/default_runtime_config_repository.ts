@@ -4,9 +4,9 @@ import type {
   ProjectAddress,
   ProjectConfigDataSource,
 } from '../../datasources/project_config/project_config_data_source';
-import type { RuntimeConfig } from '../../entities/runtime_config';
-import type { Mapper } from '../../mappers/mapper';
-import type { RuntimeConfigSources } from '../../mappers/runtime_config_mapper';
+import type { RuntimeConfig } from '../../entities/runtime_config/runtime_config';
+import type { Mapper } from '../../mappers/core/mapper';
+import type { RuntimeConfigSources } from '../../mappers/runtime_config/runtime_config_mapper';
 import { type RuntimeConfigRepository, RuntimeConfigRepositoryException } from './runtime_config_repository';
 
 /**

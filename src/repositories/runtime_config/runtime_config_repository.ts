@@ -1,5 +1,5 @@
-import { AppException } from '../../entities/app_exception';
-import type { RuntimeConfig } from '../../entities/runtime_config';
+import { AppException } from '../../utils/app_exception';
+import type { RuntimeConfig } from '../../entities/runtime_config/runtime_config';
 
 export interface RuntimeConfigRepository {
   /** The runtime configuration of the project; fails with `RuntimeConfigRepositoryException`. */

@@ -2,7 +2,7 @@ import type {
   TranslationsAddress,
   TranslationsDataSource,
 } from '../../datasources/translations/translations_data_source';
-import { Translations } from '../../entities/translations';
+import { Translations } from '../../entities/translations/translations';
 import type { TranslationsRepository } from './translations_repository';
 
 export class DefaultTranslationsRepository implements TranslationsRepository {

@@ -1,5 +1,5 @@
 import type { TranslationsAddress } from '../../datasources/translations/translations_data_source';
-import type { Translations } from '../../entities/translations';
+import type { Translations } from '../../entities/translations/translations';
 
 export interface TranslationsRepository {
   /** The translations of the address; the empty translations when they cannot be had. Never fails. */

@@ -1,5 +1,5 @@
-import { AndroidUpdate } from '../../entities/android_update';
-import { AppUpdate } from '../../entities/app_update';
+import { AndroidUpdate } from '../../entities/update/android_update';
+import { AppUpdate } from '../../entities/update/app_update';
 import { appUpdateFor, buildNumberOf } from './app_update_rules';
 
 const url = 'https://store.example.test/app';

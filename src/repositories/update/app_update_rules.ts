@@ -1,5 +1,5 @@
-import type { AndroidUpdate } from '../../entities/android_update';
-import { AppUpdate } from '../../entities/app_update';
+import type { AndroidUpdate } from '../../entities/update/android_update';
+import { AppUpdate } from '../../entities/update/app_update';
 
 /**
  * The update that applies to the installed build, or nothing. A build equal to

@@ -1,4 +1,4 @@
-import { AppException } from '../../entities/app_exception';
+import { AppException } from '../../utils/app_exception';
 
 /** The installed build is below the configured minimum; carries the update address. */
 export class UpdateRequiredException extends AppException {

@@ -1,4 +1,4 @@
-import type { BalanceSurface } from '../../entities/balance_surface';
+import type { BalanceSurface } from '../../entities/payments/balance_surface';
 import { RoutePlaceholder } from '../router/RoutePlaceholder';
 
 /** Placeholder until the real screen is built: shows its route's arguments. */

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { AnalyticsState } from '../../entities/analytics_state';
-import { Translations } from '../../entities/translations';
+import { AnalyticsState } from '../../entities/analytics/analytics_state';
+import { Translations } from '../../entities/translations/translations';
 import { collectSilentErrors } from '../../platform/error_reporting/testing/collect_silent_errors';
-import { Analytics, analyticsProvider } from '../../providers/analytics_provider';
+import { Analytics, analyticsProvider } from '../../providers/analytics/analytics_provider';
 import { renderKit } from '../kit/testing/render_kit';
 import { TranslationsContext } from '../l10n/translations_context';
 import { AnalyticsConsentDialog } from './AnalyticsConsentDialog';

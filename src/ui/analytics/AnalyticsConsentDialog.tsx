@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { useRead } from '../../platform/container';
 import { reportSilentError } from '../../platform/error_reporting/error_reporting';
-import { analyticsProvider } from '../../providers/analytics_provider';
+import { analyticsProvider } from '../../providers/analytics/analytics_provider';
 import { AlertDialogCard } from '../update/AlertDialogCard';
 import { AnalyticsConsentTexts } from './analytics_consent_texts';
 

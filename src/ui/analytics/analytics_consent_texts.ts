@@ -1,4 +1,4 @@
-import { Translations } from '../../entities/translations';
+import { Translations } from '../../entities/translations/translations';
 import { translationsOf } from '../l10n/translations_context';
 
 /** Texts of the analytics consent dialog. */

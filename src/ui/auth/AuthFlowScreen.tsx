@@ -1,4 +1,4 @@
-import type { AuthTab } from '../../entities/auth_tab';
+import type { AuthTab } from '../../entities/auth/auth_tab';
 import { RoutePlaceholder } from '../router/RoutePlaceholder';
 
 /** Placeholder until the real screen is built: shows its route's arguments. */

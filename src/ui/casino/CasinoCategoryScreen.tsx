@@ -1,4 +1,4 @@
-import type { CasinoCategoryRef } from '../../entities/casino_category_ref';
+import type { CasinoCategoryRef } from '../../entities/casino/casino_category_ref';
 import { RoutePlaceholder } from '../router/RoutePlaceholder';
 
 /** Placeholder until the real screen is built: shows its route's arguments. */

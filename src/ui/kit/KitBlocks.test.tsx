@@ -18,11 +18,13 @@ describe('KitTileGrid', () => {
   });
 
   it('reports the index of the tapped tile', () => {
-    const onTap = jest.fn();
-    renderKit(<KitTileGrid tileCount={4} tileBuilder={(i) => <Text>{`method ${i}`}</Text>} onTap={onTap} />);
+    const onPress = jest.fn();
+    renderKit(
+      <KitTileGrid tileCount={4} tileBuilder={(i) => <Text>{`method ${i}`}</Text>} onPress={onPress} />,
+    );
     expect(screen.getAllByTestId('kit-tile-row')).toHaveLength(2);
     fireEvent.press(screen.getByTestId('kit-tile-3'));
-    expect(onTap).toHaveBeenCalledWith(3);
+    expect(onPress).toHaveBeenCalledWith(3);
     expect(screen.getByTestId('kit-tile-0')).toHaveStyle({ aspectRatio: 1.4 });
   });
 });
@@ -84,15 +86,15 @@ describe('KitAmountChips', () => {
 
 describe('KitMenuSection', () => {
   it('holds its rows on a surface card with radiusMd corners', () => {
-    const onTap = jest.fn();
+    const onPress = jest.fn();
     renderKit(
       <KitMenuSection
-        rows={[<KitMenuRow key="a" label="Promotions" onTap={onTap} trailing={<Text>›</Text>} />]}
+        rows={[<KitMenuRow key="a" label="Promotions" onPress={onPress} trailing={<Text>›</Text>} />]}
       />,
     );
     expect(screen.getByTestId('kit-menu-section')).toHaveStyle({ borderRadius: 8, overflow: 'hidden' });
     expect(screen.getByText('Promotions')).toHaveStyle({ color: cssColor(kitTestTheme().kit.menuText) });
     fireEvent.press(screen.getByRole('button', { name: 'Promotions' }));
-    expect(onTap).toHaveBeenCalled();
+    expect(onPress).toHaveBeenCalled();
   });
 });

@@ -47,18 +47,18 @@ function backgroundOf(button: ReturnType<typeof screen.getByRole>) {
 
 describe('KitButton', () => {
   it('calls back on a tap', () => {
-    const onPressed = jest.fn();
-    renderKit(<KitButton label="Deposit" onPressed={onPressed} />);
+    const onPress = jest.fn();
+    renderKit(<KitButton label="Deposit" onPress={onPress} />);
     fireEvent.press(screen.getByRole('button', { name: 'Deposit' }));
-    expect(onPressed).toHaveBeenCalledTimes(1);
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 
   it('ignores taps while busy, keeps its colours and shows the spinner over a hidden label', () => {
-    const onPressed = jest.fn();
-    renderKit(<KitButton label="Deposit" onPressed={onPressed} busy />);
+    const onPress = jest.fn();
+    renderKit(<KitButton label="Deposit" onPress={onPress} busy />);
     const button = screen.getByRole('button', { name: 'Deposit' });
     fireEvent.press(button);
-    expect(onPressed).not.toHaveBeenCalled();
+    expect(onPress).not.toHaveBeenCalled();
     expect(button).toBeDisabled();
     expect(button).toBeBusy();
     expect(backgroundOf(button)).toBe(cssColor(scheme.primary));
@@ -75,7 +75,7 @@ describe('KitButton', () => {
   });
 
   it('shows a mixed-case label in capitals when the theme says so', () => {
-    renderKit(<KitButton label="Log in" onPressed={() => {}} />, kitTestTheme({ buttonUppercase: true }));
+    renderKit(<KitButton label="Log in" onPress={() => {}} />, kitTestTheme({ buttonUppercase: true }));
     expect(screen.getByText('LOG IN')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'LOG IN' })).toHaveStyle({ minHeight: 48, borderRadius: 8 });
   });

@@ -10,7 +10,7 @@ export const kitButtonVariants: readonly KitButtonVariant[] = ['primary', 'secon
 export interface KitButtonProps {
   label: string;
   /** None: the button is disabled. */
-  onPressed?: () => void;
+  onPress?: () => void;
   variant?: KitButtonVariant;
   busy?: boolean;
 }
@@ -41,9 +41,9 @@ export function kitButtonLabel(label: string, uppercase: boolean): string {
   return uppercase ? label.toUpperCase() : label;
 }
 
-export function KitButton({ label, onPressed, variant = 'primary', busy = false }: KitButtonProps) {
+export function KitButton({ label, onPress, variant = 'primary', busy = false }: KitButtonProps) {
   const { kit, scheme, text } = useKitThemeData();
-  const enabled = onPressed != null && !busy;
+  const enabled = onPress != null && !busy;
   const colors = kitButtonColors(scheme, variant, { enabled, busy });
   const shown = kitButtonLabel(label, kit.buttonUppercase);
   return (
@@ -53,7 +53,7 @@ export function KitButton({ label, onPressed, variant = 'primary', busy = false 
       aria-disabled={!enabled}
       aria-busy={busy}
       disabled={!enabled}
-      onPress={enabled ? onPressed : undefined}
+      onPress={enabled ? onPress : undefined}
       android_ripple={{ color: cssColor(withAlpha(colors.foreground, 0.12)), foreground: true }}
       style={{
         alignSelf: 'stretch',

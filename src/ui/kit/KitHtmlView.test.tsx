@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import type { KitHtmlNode } from './kit_html_tree';
 import { KitHtmlView } from './KitHtmlView';
-import { promoLinkLauncherProvider } from '../../providers/promo_link_launcher_provider';
-import type { PromoLinkLauncher } from '../../utils/link_launcher';
+import { promoLinkLauncherProvider } from '../../providers/links/promo_link_launcher_provider';
+import type { PromoLinkLauncher } from '../../datasources/links/link_launcher';
 import { kitTestTheme } from './testing/kit_test_theme';
 import { renderKit } from './testing/render_kit';
 

@@ -4,17 +4,17 @@ import { useKitThemeData } from './kit_theme';
 
 export interface KitLinkButtonProps {
   label: string;
-  onPressed: () => void;
+  onPress: () => void;
 }
 
 /** A text-only button in the link colour, no padding and a tap target as small as its text. */
-export function KitLinkButton({ label, onPressed }: KitLinkButtonProps) {
+export function KitLinkButton({ label, onPress }: KitLinkButtonProps) {
   const { kit, text } = useKitThemeData();
   return (
     <Pressable
       role="button"
       aria-label={label}
-      onPress={onPressed}
+      onPress={onPress}
       style={{ alignSelf: 'flex-start', padding: 0 }}
     >
       {({ pressed }) => (

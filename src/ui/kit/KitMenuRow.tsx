@@ -7,17 +7,17 @@ import { useKitThemeData } from './kit_theme';
 export interface KitMenuRowProps {
   label: string;
   trailing?: ReactNode;
-  onTap: () => void;
+  onPress: () => void;
 }
 
 /** A row of a menu card; never drawn as selected. */
-export function KitMenuRow({ label, trailing, onTap }: KitMenuRowProps) {
+export function KitMenuRow({ label, trailing, onPress }: KitMenuRowProps) {
   const { scheme } = useKitThemeData();
   return (
     <Pressable
       role="button"
       aria-label={label}
-      onPress={onTap}
+      onPress={onPress}
       android_ripple={{ color: cssColor(withAlpha(scheme.onSurface, 0.12)) }}
       style={({ pressed }) => ({
         minHeight: 56,

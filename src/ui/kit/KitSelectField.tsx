@@ -58,7 +58,7 @@ export function KitSelectField(props: KitSelectFieldProps) {
       suffix={
         props.disabled ? undefined : <KitGlyph name="arrowDropDown" color={cssColor(kit.textSecondary)} />
       }
-      onTap={() => void open()}
+      onPress={() => void open()}
     />
   );
 }

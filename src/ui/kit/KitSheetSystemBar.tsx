@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
-import { estimateBrightness } from '../../entities/color';
+import { estimateBrightness } from '../../entities/theme/color';
 import { SystemBarStyle } from '../../platform/system_bars/system_bar_style';
 import { cssColor, isDarkColor, type KitColor } from './kit_colors';
 import { useKitThemeData } from './kit_theme';

@@ -25,7 +25,7 @@ it.each<[string, KitStateViewProps, ReturnType<typeof kitStateViewParts>]>([
   [
     'error with a callback has its button',
     { kind: 'error', message: 'Failed', onAction: retry, actionLabel: 'Retry' },
-    { indicator: false, icon: false, message: 'Failed', action: { label: 'Retry', onPressed: retry } },
+    { indicator: false, icon: false, message: 'Failed', action: { label: 'Retry', onPress: retry } },
   ],
 ])('%s', (_, props, parts) => {
   expect(kitStateViewParts(props)).toEqual(parts);

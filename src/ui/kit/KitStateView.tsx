@@ -24,7 +24,7 @@ export interface KitStateViewParts {
   indicator: boolean;
   icon: boolean;
   message: string | null;
-  action: { label: string; onPressed: () => void } | null;
+  action: { label: string; onPress: () => void } | null;
 }
 
 /** What a state view shows, in order; a malformed one is a programming error. */
@@ -37,7 +37,7 @@ export function kitStateViewParts(props: KitStateViewProps): KitStateViewParts {
   }
   const action =
     props.onAction != null && props.actionLabel != null
-      ? { label: props.actionLabel, onPressed: props.onAction }
+      ? { label: props.actionLabel, onPress: props.onAction }
       : null;
   return { indicator: false, icon, message: props.message, action };
 }
@@ -65,7 +65,7 @@ export function KitStateView(props: KitStateViewProps) {
         {parts.action != null ? (
           <>
             <View style={{ height: 16 }} />
-            <KitButton label={parts.action.label} onPressed={parts.action.onPressed} variant="primary" />
+            <KitButton label={parts.action.label} onPress={parts.action.onPress} variant="primary" />
           </>
         ) : null}
       </View>

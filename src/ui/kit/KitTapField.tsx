@@ -14,7 +14,7 @@ export interface KitTapFieldProps {
   suffix?: ReactNode;
   disabled: boolean;
   required: boolean;
-  onTap: () => void;
+  onPress: () => void;
 }
 
 /** What a tap field shows: its value, else its hint, else nothing; and where its label sits. */
@@ -44,7 +44,7 @@ export function KitTapField(props: KitTapFieldProps) {
       aria-label={content.label ?? content.shown}
       aria-disabled={props.disabled}
       // The look follows `disabled`; whether a tap does anything is the caller's choice.
-      onPress={props.onTap}
+      onPress={props.onPress}
     >
       <KitFieldFrame
         label={content.label}

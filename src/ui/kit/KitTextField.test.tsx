@@ -74,39 +74,39 @@ describe('KitTextField', () => {
   });
 
   it('cannot be edited when disabled or read-only; a read-only tap still reaches on-tap', () => {
-    const onTap = jest.fn();
+    const onPress = jest.fn();
     renderKit(
       <>
         <KitTextField label="Off" value="" enabled={false} />
-        <KitTextField label="Date" value="" readOnly onTap={onTap} />
+        <KitTextField label="Date" value="" readOnly onPress={onPress} />
       </>,
     );
     expect(screen.getByLabelText('Off')).toHaveProp('editable', false);
     expect(screen.getByLabelText('Date')).toHaveProp('editable', false);
     fireEvent.press(screen.getByLabelText('Date'));
-    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('KitTapField', () => {
   it('shows the hint with a floating label, or the label inside when it has neither', () => {
-    const onTap = jest.fn();
+    const onPress = jest.fn();
     const { rerender } = renderKit(
-      <KitTapField label="Country" hint="Choose" disabled={false} required onTap={onTap} />,
+      <KitTapField label="Country" hint="Choose" disabled={false} required onPress={onPress} />,
     );
     expect(screen.getByText('Choose')).toHaveStyle({ color: cssColor(kit.textSecondary) });
     expect(screen.getByText('Country *')).toHaveStyle({ fontSize: 12 });
     fireEvent.press(screen.getByRole('button', { name: 'Country *' }));
-    expect(onTap).toHaveBeenCalled();
-    rerender(<KitTapField label="Country" disabled={false} required={false} onTap={onTap} />);
+    expect(onPress).toHaveBeenCalled();
+    rerender(<KitTapField label="Country" disabled={false} required={false} onPress={onPress} />);
     expect(screen.getByText('Country')).not.toHaveStyle({ fontSize: 12 });
   });
 
   it('calls on-tap even when drawn disabled', () => {
-    const onTap = jest.fn();
-    renderKit(<KitTapField label="Country" value="Malta" disabled required={false} onTap={onTap} />);
+    const onPress = jest.fn();
+    renderKit(<KitTapField label="Country" value="Malta" disabled required={false} onPress={onPress} />);
     fireEvent.press(screen.getByRole('button', { name: 'Country' }));
-    expect(onTap).toHaveBeenCalled();
+    expect(onPress).toHaveBeenCalled();
     expect(screen.getByText('Malta')).toHaveStyle({ color: cssColor(kit.textSecondary) });
   });
 });

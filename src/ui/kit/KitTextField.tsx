@@ -37,7 +37,7 @@ interface CommonProps {
   inputFormatters?: readonly KitInputFormatter[];
   autofillHints?: readonly KitAutofillHint[];
   onChanged?: (text: string) => void;
-  onTap?: () => void;
+  onPress?: () => void;
   enabled?: boolean;
   readOnly?: boolean;
   required?: boolean;
@@ -137,7 +137,7 @@ export function KitTextField(props: KitTextFieldProps) {
       aria-disabled={!enabled}
       value={props.value}
       onChangeText={onChangeText}
-      onPress={readOnly ? undefined : props.onTap}
+      onPress={readOnly ? undefined : props.onPress}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
       editable={enabled && !readOnly}
@@ -167,7 +167,12 @@ export function KitTextField(props: KitTextFieldProps) {
     >
       {readOnly ? (
         // A read-only field never takes focus, but a tap still reaches the caller.
-        <Pressable accessible={false} focusable={false} onPress={props.onTap} disabled={props.onTap == null}>
+        <Pressable
+          accessible={false}
+          focusable={false}
+          onPress={props.onPress}
+          disabled={props.onPress == null}
+        >
           {input}
         </Pressable>
       ) : (

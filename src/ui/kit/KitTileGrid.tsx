@@ -6,7 +6,7 @@ import { useKitThemeData } from './kit_theme';
 export interface KitTileGridProps {
   tileCount: number;
   tileBuilder: (index: number) => ReactNode;
-  onTap: (index: number) => void;
+  onPress: (index: number) => void;
   columns?: number;
   /** Width to height. */
   tileAspectRatio?: number;
@@ -27,7 +27,7 @@ export function kitTileRows(tileCount: number, columns: number): number[][] {
 export function KitTileGrid({
   tileCount,
   tileBuilder,
-  onTap,
+  onPress,
   columns = 3,
   tileAspectRatio = 1.4,
 }: KitTileGridProps) {
@@ -41,7 +41,7 @@ export function KitTileGrid({
               key={index}
               role="button"
               testID={`kit-tile-${index}`}
-              onPress={() => onTap(index)}
+              onPress={() => onPress(index)}
               android_ripple={{ color: cssColor(withAlpha(scheme.onSurface, 0.12)), foreground: true }}
               style={({ pressed }) => ({
                 flex: 1,

@@ -7,7 +7,7 @@ import {
   redOf,
   withOpacity,
   type Color,
-} from '../../entities/color';
+} from '../../entities/theme/color';
 
 /** A theme colour: 32-bit ARGB. */
 export type KitColor = Color;

@@ -1,5 +1,5 @@
 import { useRead } from '../../platform/container';
-import { promoLinkLauncherProvider } from '../../providers/promo_link_launcher_provider';
+import { promoLinkLauncherProvider } from '../../providers/links/promo_link_launcher_provider';
 
 /** Opens an address in an external application, through the app's one launcher (http, https, mailto, tel only). */
 export type KitLinkOpener = (address: string) => Promise<unknown>;

@@ -1,9 +1,9 @@
 import type { TextStyle } from 'react-native';
-import type { AppTheme, BottomSheetTheme, CheckboxTheme } from '../theme/app_theme';
-import type { ColorScheme } from '../theme/color_scheme';
-import type { KitTheme } from '../theme/kit_theme';
+import type { AppTheme, BottomSheetTheme, CheckboxTheme } from '../../entities/theme/app_theme';
+import type { ColorScheme } from '../../entities/theme/color_scheme';
+import type { KitTheme } from '../../entities/theme/kit_theme';
 import { MissingThemeError, useAppTheme } from '../theme/theme_context';
-import type { ThemeTextStyle } from '../theme/typography';
+import type { ThemeTextStyle } from '../../entities/theme/typography';
 import type { KitColor } from './kit_colors';
 
 export type { KitTheme };

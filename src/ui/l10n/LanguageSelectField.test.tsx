@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { SharedPreferencesLocaleStore } from '../../datasources/locale_store/shared_preferences_locale_store';
+import { SharedPreferencesLocaleStore } from '../../datasources/locale/shared_preferences_locale_store';
 import { readProjectConfig } from '../../datasources/project_config/project_config';
-import { Translations } from '../../entities/translations';
-import { localesMapper } from '../../mappers/locales_mapper';
-import { sampleRuntimeConfig } from '../../mappers/testing/sample_runtime_config';
+import { Translations } from '../../entities/translations/translations';
+import { localesMapper } from '../../mappers/locale/locales_mapper';
+import { sampleRuntimeConfig } from '../../mappers/runtime_config/testing/sample_runtime_config';
 import { ProviderContainer, ProviderScope } from '../../platform/container';
 import { MemoryPreferences } from '../../platform/preferences/memory_preferences';
-import { localeStoreProvider } from '../../providers/locale_store_provider';
-import { runtimeConfigProvider } from '../../providers/runtime_config_provider';
-import { selectedLocaleProvider } from '../../providers/selected_locale_provider';
+import { localeStoreProvider } from '../../providers/locale/locale_store_provider';
+import { runtimeConfigProvider } from '../../providers/runtime_config/runtime_config_provider';
+import { selectedLocaleProvider } from '../../providers/locale/selected_locale_provider';
 import { renderKit } from '../kit/testing/render_kit';
 import { LanguageSelectField } from './LanguageSelectField';
 import { TranslationsDelegate } from './translations_delegate';

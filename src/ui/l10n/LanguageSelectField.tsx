@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 
 import { useRead, useWatch } from '../../platform/container';
-import { runtimeConfigProvider } from '../../providers/runtime_config_provider';
-import { selectedLocaleProvider } from '../../providers/selected_locale_provider';
+import { runtimeConfigProvider } from '../../providers/runtime_config/runtime_config_provider';
+import { selectedLocaleProvider } from '../../providers/locale/selected_locale_provider';
 import { KitSelectField } from '../kit/KitSelectField';
 import { CommonTexts } from './common_texts';
 

@@ -1,4 +1,4 @@
-import { Translations } from '../../entities/translations';
+import { Translations } from '../../entities/translations/translations';
 import { CommonTexts } from './common_texts';
 
 type Getter = Exclude<keyof CommonTexts, 'translations' | 'backendMessage'>;

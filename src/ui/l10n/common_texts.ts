@@ -1,4 +1,4 @@
-import { Translations } from '../../entities/translations';
+import { Translations } from '../../entities/translations/translations';
 import { translationsOf } from './translations_context';
 
 /** The texts many screens share, and the display form of backend messages. */

@@ -1,6 +1,6 @@
 import { createContext, use } from 'react';
 
-import { Translations } from '../../entities/translations';
+import { Translations } from '../../entities/translations/translations';
 
 /** The translations of the nearest scope; the empty translations outside every scope. */
 export const TranslationsContext = createContext<Translations>(Translations.empty);

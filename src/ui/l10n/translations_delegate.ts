@@ -1,5 +1,5 @@
-import type { Locale } from '../../entities/locale';
-import type { Translations } from '../../entities/translations';
+import type { Locale } from '../../entities/locale/locale';
+import type { Translations } from '../../entities/translations/translations';
 
 /**
  * Carries one `Translations` into the translations scope. The application root

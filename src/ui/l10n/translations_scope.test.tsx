@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { memo } from 'react';
 import { Text } from 'react-native';
 
-import { Translations } from '../../entities/translations';
+import { Translations } from '../../entities/translations/translations';
 import { useKitTexts } from '../kit/kit_texts';
 import { CommonTexts } from './common_texts';
 import { translationsOf } from './translations_context';

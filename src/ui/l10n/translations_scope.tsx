@@ -1,7 +1,7 @@
 import { useMemo, type ReactNode } from 'react';
 
-import type { Locale } from '../../entities/locale';
-import type { Translations } from '../../entities/translations';
+import type { Locale } from '../../entities/locale/locale';
+import type { Translations } from '../../entities/translations/translations';
 import { KitTextsScope, kitEnglishTexts, type KitTexts } from '../kit/kit_texts';
 import { CommonTexts } from './common_texts';
 import { TranslationsContext } from './translations_context';

@@ -1,4 +1,4 @@
-import type { LegalDocument } from '../../entities/legal_document';
+import type { LegalDocument } from '../../entities/legal/legal_document';
 import { RoutePlaceholder } from '../router/RoutePlaceholder';
 
 /** Placeholder until the real screen is built: shows its route's arguments. */

@@ -10,12 +10,12 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { cssColor } from '../../entities/color';
+import { cssColor } from '../../entities/theme/color';
 import { useWatch } from '../../platform/container';
-import { systemNavigationProvider } from '../../providers/system_navigation_provider';
+import { systemNavigationProvider } from '../../providers/router/system_navigation_provider';
 import { ShellHost } from '../shell/ShellHost';
 import { useAppTheme } from '../theme/theme_context';
-import { navigationStateOf, type PageParams } from './navigation_state';
+import { navigationStateOf, type PageParams } from '../../routing/navigation_state';
 import { PageScreen } from './PageScreen';
 import { useAppRouter, useRouterState } from './router_hooks';
 

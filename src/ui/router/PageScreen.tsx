@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import type { PageParams } from './navigation_state';
-import { pageOf } from './navigation_state';
+import type { PageParams } from '../../routing/navigation_state';
+import { pageOf } from '../../routing/navigation_state';
 import { RoutePageScope } from './route_page_context';
-import type { Page } from './router';
+import type { Page } from '../../routing/router';
 import { useAppRouter, useRouterState } from './router_hooks';
 import { screenOf } from './screens';
 
@@ -16,5 +16,5 @@ export function PageScreen({ route }: { route: { params: PageParams } }) {
   if (page !== undefined && page !== shown) setShown(page);
   const current = page ?? shown;
   if (current === undefined) return null;
-  return <RoutePageScope page={current}>{screenOf(current.spec)}</RoutePageScope>;
+  return <RoutePageScope page={current}>{screenOf(current.request)}</RoutePageScope>;
 }

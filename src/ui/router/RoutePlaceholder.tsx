@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { cssColor } from '../../entities/color';
+import { cssColor } from '../../entities/theme/color';
 import { KitFlowHeader } from '../kit';
 import { ShellAppBar } from '../shell/ShellAppBar';
 import { textStyleOf } from '../theme/text_style';

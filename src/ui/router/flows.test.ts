@@ -1,9 +1,9 @@
-import { Authenticated, Guest, type AuthState } from '../../entities/auth_state';
-import { AuthData, Session } from '../../entities/session';
+import { Authenticated, Guest, type AuthState } from '../../entities/auth/auth_state';
+import { AuthData, Session } from '../../entities/session/session';
 import { AsyncValue, ProviderContainer } from '../../platform/container';
-import { Auth, authProvider } from '../../providers/auth_provider';
+import { Auth, authProvider } from '../../providers/auth/auth_provider';
 import { closeFlow, ensureAuthenticated, openFlow, openWallet, walletQuery, type FlowContext } from './flows';
-import { withQuery } from './location';
+import { withQuery } from '../../routing/location';
 import { testRouter } from './testing/test_router';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

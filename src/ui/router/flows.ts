@@ -1,11 +1,11 @@
-import type { BalanceSurface } from '../../entities/balance_surface';
-import type { PaymentDirection } from '../../entities/payment_direction';
-import type { AuthState } from '../../entities/auth_state';
+import type { BalanceSurface } from '../../entities/payments/balance_surface';
+import type { PaymentDirection } from '../../entities/payments/payment_direction';
+import type { AuthState } from '../../entities/auth/auth_state';
 import type { ProviderContainer } from '../../platform/container';
-import { authProvider } from '../../providers/auth_provider';
-import { withQuery } from './location';
-import { FLOW_PAGE_NAMES, SIGN_IN_PATHS } from './route_table';
-import type { AppRouter } from './router';
+import { authProvider } from '../../providers/auth/auth_provider';
+import { withQuery } from '../../routing/location';
+import { FLOW_PAGE_NAMES, SIGN_IN_PATHS } from '../../routing/route_table';
+import type { AppRouter } from '../../routing/router';
 
 /** The full-screen flows, in order: sign-in, sign-up, wallet. */
 export const appFlows = ['auth', 'register', 'wallet'] as const;

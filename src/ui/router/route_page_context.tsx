@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import type { Page } from './router';
+import type { Page } from '../../routing/router';
 
 /** The page a screen is shown on: its key and its navigator. */
 export interface RoutePage {

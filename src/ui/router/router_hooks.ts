@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { useWatch } from '../../platform/container';
-import { appRouterProvider } from '../../providers/app_router_provider';
+import { appRouterProvider } from '../../providers/router/app_router_provider';
 import type { FlowContext } from './flows';
-import type { AppRouter, RouterState } from './router';
+import type { AppRouter, RouterState } from '../../routing/router';
 
 /** The app's router; the screen stays subscribed to nothing but its existence. */
 export function useAppRouter(): AppRouter {

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
-import type { AccountSection } from '../../entities/account_section';
+import type { AccountSection } from '../../entities/account/account_section';
 import { AccountScreen } from '../account/AccountScreen';
 import { BonusesScreen } from '../account/BonusesScreen';
 import { ChangePasswordScreen } from '../account/ChangePasswordScreen';
@@ -25,7 +25,7 @@ import { PaymentMethodScreen } from '../wallet/PaymentMethodScreen';
 import { PendingWithdrawalsScreen } from '../wallet/PendingWithdrawalsScreen';
 import { WalletScreen } from '../wallet/WalletScreen';
 import { InvalidConnectorPage } from './InvalidConnectorPage';
-import type { ScreenRequest } from './screen_request';
+import type { ScreenRequest } from '../../routing/screen_request';
 
 const SECTION_SCREENS: Readonly<Record<AccountSection, () => ReactElement>> = {
   personalData: () => <PersonalDataScreen />,
@@ -37,34 +37,34 @@ const SECTION_SCREENS: Readonly<Record<AccountSection, () => ReactElement>> = {
 };
 
 /** The screen a route decided on, with its arguments. */
-export function screenOf(spec: ScreenRequest): ReactElement {
-  switch (spec.screen) {
+export function screenOf(request: ScreenRequest): ReactElement {
+  switch (request.screen) {
     case 'blank':
       return <View style={{ flex: 1 }} />;
     case 'account':
-      return <AccountScreen product={spec.product} />;
+      return <AccountScreen product={request.product} />;
     case 'accountSection':
-      return SECTION_SCREENS[spec.section]();
+      return SECTION_SCREENS[request.section]();
     case 'authFlow':
-      return <AuthFlowScreen initialTab={spec.initialTab} />;
+      return <AuthFlowScreen initialTab={request.initialTab} />;
     case 'forgotPassword':
       return <ForgotPasswordScreen />;
     case 'wallet':
-      return <WalletScreen direction={spec.direction} product={spec.product} />;
+      return <WalletScreen direction={request.direction} product={request.product} />;
     case 'legalDocument':
-      return <LegalDocumentScreen document={spec.document} />;
+      return <LegalDocumentScreen document={request.document} />;
     case 'completeProfile':
       return <CompleteProfileScreen />;
     case 'identityDocuments':
       return <IdentityDocumentsScreen />;
     case 'paymentMethod':
-      return <PaymentMethodScreen direction={spec.direction} code={spec.code} />;
+      return <PaymentMethodScreen direction={request.direction} code={request.code} />;
     case 'paymentConnector':
-      return <PaymentConnectorScreen request={spec.request} />;
+      return <PaymentConnectorScreen request={request.request} />;
     case 'invalidConnector':
       return <InvalidConnectorPage />;
     case 'sportsbook':
-      return <SportsbookScreen route={spec.route} />;
+      return <SportsbookScreen route={request.route} />;
     case 'casinoLobby':
       return <CasinoLobbyScreen />;
     case 'casinoSearch':
@@ -72,7 +72,7 @@ export function screenOf(spec: ScreenRequest): ReactElement {
     case 'casinoFavourites':
       return <CasinoFavouritesScreen />;
     case 'casinoCategory':
-      return <CasinoCategoryScreen path={spec.path} categoryRef={spec.ref} />;
+      return <CasinoCategoryScreen path={request.path} categoryRef={request.ref} />;
     case 'virtuals':
       return <VirtualsScreen />;
     case 'menu':

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { cssColor } from '../../entities/color';
+import { cssColor } from '../../entities/theme/color';
 import { imageAsset } from '../../platform/assets/bundled_assets';
 import { textStyleOf } from '../theme/text_style';
 import { useAppTheme } from '../theme/theme_context';

@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import type { ShellDestination } from '../../entities/shell_config';
+import type { ShellDestination } from '../../entities/shell/shell_config';
 import { useAppRouter } from '../router/router_hooks';
 import { shellBackToFirst } from './shell_navigation';
 

@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { PageParams } from '../router/navigation_state';
+import type { PageParams } from '../../routing/navigation_state';
 import { PageScreen } from '../router/PageScreen';
 
 const BranchStack = createNativeStackNavigator<{ page: PageParams }>();

@@ -1,6 +1,6 @@
-import type { BalanceSurface } from '../../entities/balance_surface';
+import type { BalanceSurface } from '../../entities/payments/balance_surface';
 import { useWatch } from '../../platform/container';
-import { authProvider } from '../../providers/auth_provider';
+import { authProvider } from '../../providers/auth/auth_provider';
 import { ShellAccountButton, ShellBalanceButton, ShellLoginButton } from './ShellHeaderButtons';
 
 /**

@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import type { BalanceSurface } from '../../entities/balance_surface';
-import { cssColor } from '../../entities/color';
+import type { BalanceSurface } from '../../entities/payments/balance_surface';
+import { cssColor } from '../../entities/theme/color';
 import { useContainer, useWatch } from '../../platform/container';
-import { analyticsProvider } from '../../providers/analytics_provider';
-import { balanceProvider } from '../../providers/balance_provider';
+import { analyticsProvider } from '../../providers/analytics/analytics_provider';
+import { balanceProvider } from '../../providers/payments/balance_provider';
 import { kitHeaderButtonStyle } from '../kit';
 import { useKitThemeData } from '../kit/kit_theme';
-import { AppRoutes } from '../router/app_routes';
+import { AppRoutes } from '../../routing/app_routes';
 import { openFlow, openWallet } from '../router/flows';
 import { useRoutePage } from '../router/route_page_context';
 import { useFlowContext } from '../router/router_hooks';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { cssColor } from '../../entities/color';
-import type { ShellDestination } from '../../entities/shell_config';
+import { cssColor } from '../../entities/theme/color';
+import type { ShellDestination } from '../../entities/shell/shell_config';
 import { textStyleOf } from '../theme/text_style';
 import { useAppTheme } from '../theme/theme_context';
 import { shellDestinationIcon } from './shell_icons';

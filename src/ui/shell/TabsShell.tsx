@@ -1,10 +1,10 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import { estimateBrightness } from '../../entities/color';
+import { estimateBrightness } from '../../entities/theme/color';
 import { useWatch } from '../../platform/container';
 import { SystemBarStyle } from '../../platform/system_bars/system_bar_style';
-import { shellConfigProvider } from '../../providers/shell_config_provider';
-import { SHELL_BRANCHES } from '../router/route_table';
+import { shellConfigProvider } from '../../providers/shell/shell_config_provider';
+import { SHELL_BRANCHES } from '../../routing/route_table';
 import { useAppRouter } from '../router/router_hooks';
 import { useAppTheme } from '../theme/theme_context';
 import { ShellBackToFirst } from './ShellBackToFirst';

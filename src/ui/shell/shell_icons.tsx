@@ -1,5 +1,5 @@
 import Svg, { Circle, Path } from 'react-native-svg';
-import type { ShellDestinationId } from '../../entities/shell_config';
+import type { ShellDestinationId } from '../../entities/shell/shell_config';
 
 export type ShellIconName =
   'sportsSoccer' | 'casino' | 'videogameAsset' | 'menu' | 'person' | 'accountBalanceWallet';

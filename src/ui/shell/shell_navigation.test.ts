@@ -1,4 +1,4 @@
-import { ShellDestination } from '../../entities/shell_config';
+import { ShellDestination } from '../../entities/shell/shell_config';
 import { shellConfig, testRouter } from '../router/testing/test_router';
 import {
   selectShellDestination,

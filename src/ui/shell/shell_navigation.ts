@@ -2,10 +2,10 @@ import {
   shellBranchIndex,
   type ShellDestination,
   type ShellDestinationId,
-} from '../../entities/shell_config';
-import { AppRoutes } from '../router/app_routes';
-import { parseLocation } from '../router/location';
-import type { AppRouter } from '../router/router';
+} from '../../entities/shell/shell_config';
+import { AppRoutes } from '../../routing/app_routes';
+import { parseLocation } from '../../routing/location';
+import type { AppRouter } from '../../routing/router';
 
 const CASINO_BRANCH = 1;
 

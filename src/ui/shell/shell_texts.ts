@@ -1,5 +1,5 @@
-import type { ShellDestinationId } from '../../entities/shell_config';
-import { Translations } from '../../entities/translations';
+import type { ShellDestinationId } from '../../entities/shell/shell_config';
+import { Translations } from '../../entities/translations/translations';
 import { translationsOf } from '../l10n/translations_context';
 
 const LABELS: Readonly<Record<ShellDestinationId, readonly [string, string]>> = {

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { cssColor } from '../../entities/color';
+import { cssColor } from '../../entities/theme/color';
 import { useWatch } from '../../platform/container';
-import { shellConfigProvider } from '../../providers/shell_config_provider';
+import { shellConfigProvider } from '../../providers/shell/shell_config_provider';
 import { useAppTheme } from '../theme/theme_context';
 import { textStyleOf } from '../theme/text_style';
 

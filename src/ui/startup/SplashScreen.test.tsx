@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { BootstrapConfig } from '../../entities/bootstrap_config';
+import type { BootstrapConfig } from '../../entities/backend_environment/bootstrap_config';
 import { ProviderContainer } from '../../platform/container';
-import { appStartupProvider } from '../../providers/app_startup_provider';
-import { UpdateRequiredException } from '../../providers/app_update_provider';
-import { bootstrapConfigProvider } from '../../providers/bootstrap_config_provider';
-import { buildNumberProvider } from '../../providers/build_number_provider';
-import { promoLinkLauncherProvider } from '../../providers/promo_link_launcher_provider';
+import { appStartupProvider } from '../../providers/startup/app_startup_provider';
+import { UpdateRequiredException } from '../../providers/update/app_update_provider';
+import { bootstrapConfigProvider } from '../../providers/backend_environment/bootstrap_config_provider';
+import { buildNumberProvider } from '../../providers/update/build_number_provider';
+import { promoLinkLauncherProvider } from '../../providers/links/promo_link_launcher_provider';
 import { BootstrapConfigRepositoryException } from '../../repositories/backend_environment/bootstrap_config_repository';
 import { RegionRepositoryException } from '../../repositories/backend_environment/region_repository';
 import { SplashScreen } from './SplashScreen';

@@ -1,13 +1,11 @@
-import { estimateBrightness } from '../../entities/color';
+import { estimateBrightness } from '../../entities/theme/color';
 import { useContainer, useRead, useWatch } from '../../platform/container';
 import { SystemBarStyle } from '../../platform/system_bars/system_bar_style';
-import { appStartupProvider } from '../../providers/app_startup_provider';
-import { UpdateRequiredException } from '../../providers/app_update_provider';
-import { bootstrapConfigProvider } from '../../providers/bootstrap_config_provider';
-import { buildNumberProvider } from '../../providers/build_number_provider';
-import { promoLinkLauncherProvider } from '../../providers/promo_link_launcher_provider';
-import { BootstrapConfigRepositoryException } from '../../repositories/backend_environment/bootstrap_config_repository';
-import { RegionRepositoryException } from '../../repositories/backend_environment/region_repository';
+import { appStartupProvider } from '../../providers/startup/app_startup_provider';
+import { classifyStartupFailure } from '../../providers/startup/startup_failure';
+import { bootstrapConfigProvider } from '../../providers/backend_environment/bootstrap_config_provider';
+import { buildNumberProvider } from '../../providers/update/build_number_provider';
+import { promoLinkLauncherProvider } from '../../providers/links/promo_link_launcher_provider';
 import { useKitTheme } from '../theme/theme_context';
 import { SplashView } from './SplashView';
 
@@ -20,14 +18,18 @@ export type SplashFailure = {
 };
 
 export function splashFailureOf(error: unknown): SplashFailure {
-  const updateUrl = error instanceof UpdateRequiredException ? error.url : undefined;
-  const restricted = error instanceof RegionRepositoryException && error.kind === 'restricted';
-  const offersRetry =
-    error !== undefined &&
-    !restricted &&
-    updateUrl === undefined &&
-    !(error instanceof BootstrapConfigRepositoryException);
-  return { restricted, updateUrl, offersRetry };
+  if (error === undefined) return { restricted: false, offersRetry: false };
+  const failure = classifyStartupFailure(error);
+  switch (failure.kind) {
+    case 'updateRequired':
+      return { restricted: false, updateUrl: failure.url, offersRetry: false };
+    case 'restricted':
+      return { restricted: true, offersRetry: false };
+    case 'configuration':
+      return { restricted: false, offersRetry: false };
+    case 'retryable':
+      return { restricted: false, offersRetry: true };
+  }
 }
 
 /**

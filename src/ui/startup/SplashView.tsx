@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { cssColor, type Color } from '../../entities/color';
+import { cssColor, type Color } from '../../entities/theme/color';
 import { imageAsset } from '../../platform/assets/bundled_assets';
 import { useAppTheme } from '../theme/theme_context';
 import { textStyleOf } from '../theme/text_style';

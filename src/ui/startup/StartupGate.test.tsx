@@ -1,11 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Notifier, notifierProvider, ProviderContainer } from '../../platform/container';
-import { Analytics, analyticsProvider, type AnalyticsState } from '../../providers/analytics_provider';
-import { appStartupProvider } from '../../providers/app_startup_provider';
-import { AppUpdate, appUpdateProvider } from '../../providers/app_update_provider';
-import { promoLinkLauncherProvider } from '../../providers/promo_link_launcher_provider';
-import { shellConfigProvider } from '../../providers/shell_config_provider';
+import {
+  Analytics,
+  analyticsProvider,
+  type AnalyticsState,
+} from '../../providers/analytics/analytics_provider';
+import { appStartupProvider } from '../../providers/startup/app_startup_provider';
+import { AppUpdate, appUpdateProvider } from '../../providers/update/app_update_provider';
+import { promoLinkLauncherProvider } from '../../providers/links/promo_link_launcher_provider';
+import { shellConfigProvider } from '../../providers/shell/shell_config_provider';
 import { shellConfig } from '../router/testing/test_router';
 import { StartupGate } from './StartupGate';
 import { renderInRoot } from './testing/render_root';

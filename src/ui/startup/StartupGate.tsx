@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useContainer, useWatch, type ProviderContainer } from '../../platform/container';
-import { AnalyticsState, analyticsProvider } from '../../providers/analytics_provider';
-import { appStartupProvider, isStartupReady } from '../../providers/app_startup_provider';
-import { appUpdateProvider } from '../../providers/app_update_provider';
-import { shellConfigProvider } from '../../providers/shell_config_provider';
+import { AnalyticsState, analyticsProvider } from '../../providers/analytics/analytics_provider';
+import { appStartupProvider, isStartupReady } from '../../providers/startup/app_startup_provider';
+import { appUpdateProvider } from '../../providers/update/app_update_provider';
+import { shellConfigProvider } from '../../providers/shell/shell_config_provider';
 import { AnalyticsConsentDialog } from '../analytics/AnalyticsConsentDialog';
 import { UpdateAvailableDialog } from '../update/UpdateAvailableDialog';
 import { showRootDialog } from './root_dialogs';

@@ -1,6 +1,6 @@
-import { FontRegistry } from '../../platform/fonts/font_registry';
+import { FontRegistry } from '../../entities/theme/font_registry';
 import { textStyleOf } from './text_style';
-import type { ThemeTextStyle } from './typography';
+import type { ThemeTextStyle } from '../../entities/theme/typography';
 
 const style: ThemeTextStyle = {
   fontFamily: 'Inter',

@@ -1,7 +1,7 @@
 import type { TextStyle } from 'react-native';
-import { cssColor, type Color } from '../../entities/color';
-import type { AppTheme } from './app_theme';
-import type { ThemeTextStyle } from './typography';
+import { cssColor, type Color } from '../../entities/theme/color';
+import type { AppTheme } from '../../entities/theme/app_theme';
+import type { ThemeTextStyle } from '../../entities/theme/typography';
 
 /**
  * A theme text style as a React Native style: the family, weight and style

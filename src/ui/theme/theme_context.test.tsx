@@ -1,10 +1,10 @@
 import { render, renderHook } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { readThemeDefinition } from '../../datasources/theme/theme_definition_reader';
-import type { AppTheme } from './app_theme';
-import { copyKitTheme } from './kit_theme';
+import type { AppTheme } from '../../entities/theme/app_theme';
+import { copyKitTheme } from '../../entities/theme/kit_theme';
 import { MissingThemeError, ThemeProvider, useAppTheme, useKitTheme } from './theme_context';
-import { themeMapper } from './theme_mapper';
+import { themeMapper } from '../../mappers/theme/theme_mapper';
 
 const theme: AppTheme = themeMapper.map(
   readThemeDefinition({

@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import type { AppTheme } from './app_theme';
-import type { KitTheme } from './kit_theme';
+import type { AppTheme } from '../../entities/theme/app_theme';
+import type { KitTheme } from '../../entities/theme/kit_theme';
 
 /** Reading the theme outside a `ThemeProvider`: a programming error, never caught. */
 export class MissingThemeError extends Error {

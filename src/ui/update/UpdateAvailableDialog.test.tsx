@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Translations } from '../../entities/translations';
-import { promoLinkLauncherProvider } from '../../providers/promo_link_launcher_provider';
+import { Translations } from '../../entities/translations/translations';
+import { promoLinkLauncherProvider } from '../../providers/links/promo_link_launcher_provider';
 import { renderKit } from '../kit/testing/render_kit';
 import { TranslationsContext } from '../l10n/translations_context';
 import { UpdateAvailableDialog } from './UpdateAvailableDialog';

@@ -1,6 +1,6 @@
 import { useRead } from '../../platform/container';
 import { reportSilentError } from '../../platform/error_reporting/error_reporting';
-import { promoLinkLauncherProvider } from '../../providers/promo_link_launcher_provider';
+import { promoLinkLauncherProvider } from '../../providers/links/promo_link_launcher_provider';
 
 /**
  * Opens the update address in an external application without waiting; whether it

@@ -1,4 +1,4 @@
-import { Translations } from '../../entities/translations';
+import { Translations } from '../../entities/translations/translations';
 import { AnalyticsConsentTexts } from '../analytics/analytics_consent_texts';
 import { UpdateTexts } from './update_texts';
 

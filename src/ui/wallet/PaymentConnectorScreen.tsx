@@ -1,4 +1,4 @@
-import type { ConnectorRequest } from '../../entities/connector_request';
+import type { ConnectorRequest } from '../../entities/payments/connector_request';
 import { RoutePlaceholder } from '../router/RoutePlaceholder';
 
 /** Placeholder until the real screen is built: shows its route's arguments. */

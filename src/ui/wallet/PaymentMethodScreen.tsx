@@ -1,4 +1,4 @@
-import type { PaymentDirection } from '../../entities/payment_direction';
+import type { PaymentDirection } from '../../entities/payments/payment_direction';
 import { RoutePlaceholder } from '../router/RoutePlaceholder';
 
 /** Placeholder until the real screen is built: shows its route's arguments. */

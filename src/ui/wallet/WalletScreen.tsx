@@ -1,5 +1,5 @@
-import type { BalanceSurface } from '../../entities/balance_surface';
-import type { PaymentDirection } from '../../entities/payment_direction';
+import type { BalanceSurface } from '../../entities/payments/balance_surface';
+import type { PaymentDirection } from '../../entities/payments/payment_direction';
 import { RoutePlaceholder } from '../router/RoutePlaceholder';
 
 /** Placeholder until the real screen is built: shows its route's arguments. */

@@ -66,7 +66,7 @@ export function KitGalleryScreen() {
       (sheet) => (
         <View style={{ padding: 16, gap: 12 }}>
           <Text style={textStyleOf(text.bodyMedium)}>A sheet with a result</Text>
-          <KitButton label="Choose blue" onPressed={() => sheet.close('blue')} />
+          <KitButton label="Choose blue" onPress={() => sheet.close('blue')} />
         </View>
       ),
       { showDragHandle: true, useSafeArea: true },
@@ -88,12 +88,12 @@ export function KitGalleryScreen() {
       </Text>
 
       <Section title="Buttons">
-        <KitButton label="Primary" onPressed={() => setLast('primary')} />
-        <KitButton label="Secondary" variant="secondary" onPressed={() => setLast('secondary')} />
-        <KitButton label="Danger" variant="danger" onPressed={() => setLast('danger')} />
+        <KitButton label="Primary" onPress={() => setLast('primary')} />
+        <KitButton label="Secondary" variant="secondary" onPress={() => setLast('secondary')} />
+        <KitButton label="Danger" variant="danger" onPress={() => setLast('danger')} />
         <KitButton label="Disabled" />
-        <KitButton label="Busy" busy onPressed={() => setLast('busy')} />
-        <KitLinkButton label="Link button" onPressed={() => setLast('link')} />
+        <KitButton label="Busy" busy onPress={() => setLast('busy')} />
+        <KitLinkButton label="Link button" onPress={() => setLast('link')} />
         <Pressable
           role="button"
           aria-label="Header button"
@@ -131,26 +131,26 @@ export function KitGalleryScreen() {
         />
         <KitTextField label="With error" value="3" errorText="The amount is too low" trailingText="EUR" />
         <KitTextField label="Disabled" value="Fixed" enabled={false} />
-        <KitTextField label="Read-only" value="Tap me" readOnly onTap={() => setLast('read-only tap')} />
+        <KitTextField label="Read-only" value="Tap me" readOnly onPress={() => setLast('read-only tap')} />
         <KitTapField
           label="Date of birth"
           hint="Choose a date"
           disabled={false}
           required
-          onTap={() => setLast('tap field')}
+          onPress={() => setLast('tap field')}
         />
         <KitTapField
           label="Empty tap field"
           disabled={false}
           required={false}
-          onTap={() => setLast('empty tap field')}
+          onPress={() => setLast('empty tap field')}
         />
         <KitTapField
           label="Disabled tap field"
           value="1990-01-01"
           disabled
           required={false}
-          onTap={() => {}}
+          onPress={() => {}}
         />
         <KitSelectField
           label="Country"
@@ -222,7 +222,7 @@ export function KitGalleryScreen() {
       </Section>
 
       <Section title="Sheets">
-        <KitButton label="Open sheet" onPressed={() => void openSheet()} />
+        <KitButton label="Open sheet" onPress={() => void openSheet()} />
       </Section>
 
       <Section title="Flow page">
@@ -231,7 +231,7 @@ export function KitGalleryScreen() {
         <View style={{ height: 200, borderWidth: 1, borderColor: cssColor(kit.border) }}>
           <KitFlowBody
             body={<Text style={textStyleOf(text.bodyMedium)}>Scrolling body</Text>}
-            footer={<KitButton label="Footer action" onPressed={() => setLast('footer')} />}
+            footer={<KitButton label="Footer action" onPress={() => setLast('footer')} />}
           />
         </View>
       </Section>
@@ -257,12 +257,12 @@ export function KitGalleryScreen() {
       <Section title="Menu">
         <KitMenuSection
           rows={[
-            <KitMenuRow key="p" label="Promotions" onTap={() => setLast('menu promotions')} />,
+            <KitMenuRow key="p" label="Promotions" onPress={() => setLast('menu promotions')} />,
             <KitMenuRow
               key="h"
               label="Help"
               trailing={<Text style={textStyleOf(text.bodyMedium)}>›</Text>}
-              onTap={() => setLast('menu help')}
+              onPress={() => setLast('menu help')}
             />,
           ]}
         />
@@ -272,7 +272,7 @@ export function KitGalleryScreen() {
         <KitTileGrid
           tileCount={4}
           tileBuilder={(i) => <Text style={textStyleOf(text.bodyMedium)}>{`Method ${i + 1}`}</Text>}
-          onTap={(i) => setLast(`tile ${i}`)}
+          onPress={(i) => setLast(`tile ${i}`)}
         />
       </Section>
     </ScrollView>

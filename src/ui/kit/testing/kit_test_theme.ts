@@ -1,8 +1,8 @@
 import { readThemeDefinition } from '../../../datasources/theme/theme_definition_reader';
-import type { AppTheme, BottomSheetTheme } from '../../theme/app_theme';
-import type { ColorScheme } from '../../theme/color_scheme';
-import type { KitTheme } from '../../theme/kit_theme';
-import { themeMapper } from '../../theme/theme_mapper';
+import type { AppTheme, BottomSheetTheme } from '../../../entities/theme/app_theme';
+import type { ColorScheme } from '../../../entities/theme/color_scheme';
+import type { KitTheme } from '../../../entities/theme/kit_theme';
+import { themeMapper } from '../../../mappers/theme/theme_mapper';
 
 // A small light theme document whose colours are easy to tell apart in assertions.
 const base: AppTheme = themeMapper.map(

@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ProviderScope, type Override } from '../../../platform/container';
-import type { AppTheme } from '../../theme/app_theme';
+import type { AppTheme } from '../../../entities/theme/app_theme';
 import { ThemeProvider } from '../../theme/theme_context';
 import { KitSheetHost } from '../KitSheetHost';
 import { kitTestTheme } from './kit_test_theme';

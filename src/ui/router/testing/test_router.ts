@@ -1,9 +1,9 @@
-import type { LayoutType } from '../../../entities/layout_type';
-import { ShellConfig } from '../../../entities/shell_config';
-import { shellDestinationsMapper } from '../../../mappers/shell_destinations_mapper';
-import { appRedirect, appRoutes } from '../route_table';
-import { AppRouter } from '../router';
-import { NavigatorKey } from '../route_types';
+import type { LayoutType } from '../../../entities/shell/layout_type';
+import { ShellConfig } from '../../../entities/shell/shell_config';
+import { shellDestinationsMapper } from '../../../mappers/shell/shell_destinations_mapper';
+import { appRedirect, appRoutes } from '../../../routing/route_table';
+import { AppRouter } from '../../../routing/router';
+import { NavigatorKey } from '../../../routing/route_types';
 
 export function shellConfig({
   layout = 'tabs',

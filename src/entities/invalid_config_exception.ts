@@ -1,6 +1,0 @@
-import { AppException } from './app_exception';
-
-/** A configuration value that the application cannot work with. */
-export class InvalidConfigException extends AppException {
-  readonly typeName = 'InvalidConfigException';
-}

@@ -1,9 +1,0 @@
-import type { AppSettingsGap } from '../datasources/app_settings/app_settings';
-import { CasinoGapStyle } from '../entities/casino_style';
-import type { Mapper } from './mapper';
-
-export class CasinoGapMapper implements Mapper<AppSettingsGap, CasinoGapStyle> {
-  map(gap: AppSettingsGap): CasinoGapStyle {
-    return new CasinoGapStyle({ horizontal: gap.horizontal, vertical: gap.vertical });
-  }
-}

@@ -1,9 +1,0 @@
-import type { AppSettingsTextColor } from '../datasources/app_settings/app_settings';
-import { CasinoTextStyle } from '../entities/casino_style';
-import type { Mapper } from './mapper';
-
-export class CasinoTextMapper implements Mapper<AppSettingsTextColor, CasinoTextStyle> {
-  map(text: AppSettingsTextColor): CasinoTextStyle {
-    return new CasinoTextStyle({ inherit: text.inherit ?? true, color: text.color });
-  }
-}

@@ -1,0 +1,140 @@
+import type { AppSettings } from '../../datasources/app_settings/app_settings';
+import type { ProjectConfig } from '../../datasources/project_config/project_config';
+import type { AltenarSettings } from '../../entities/sportsbook/altenar_settings';
+import type { AndroidUpdate } from '../../entities/update/android_update';
+import type { BettingSettings } from '../../entities/sportsbook/betting_settings';
+import type { CaptainUp } from '../../entities/gamification/captain_up';
+import type { CasinoSettings } from '../../entities/casino/casino_style';
+import { InvalidConfigException } from '../../entities/runtime_config/invalid_config_exception';
+import type { LayoutType } from '../../entities/shell/layout_type';
+import type { LocalesConfig } from '../../entities/locale/locales_config';
+import type { PaymentsSettings } from '../../entities/payments/payments_settings';
+import { RuntimeConfig } from '../../entities/runtime_config/runtime_config';
+import type { OriginsConfig } from '../../entities/runtime_config/origins_config';
+import type { WebStyles } from '../../entities/theme/web_styles';
+import type { TransactionFilterGroup } from '../../entities/transactions/transaction_filter';
+import type { VirtualsGame } from '../../entities/virtuals/virtuals_game';
+import type { Json } from '../../utils/json_reader';
+import type { Mapper } from '../core/mapper';
+import { altenarMapper } from '../sportsbook/altenar_mapper';
+import { androidUpdateMapper } from '../update/android_update_mapper';
+import { bettingSettingsMapper } from '../sportsbook/betting_settings_mapper';
+import { captainUpMapper } from '../gamification/captain_up_mapper';
+import { casinoLiveSlugsMapper } from '../casino/casino_live_slugs_mapper';
+import { casinoSettingsMapper } from '../casino/casino_settings_mapper';
+import { currencyMapper } from '../payments/currency_mapper';
+import { documentTypesMapper } from '../payments/document_types_mapper';
+import { layoutMapper } from '../shell/layout_mapper';
+import { localesMapper } from '../locale/locales_mapper';
+import { originsMapper } from './origins_mapper';
+import { paymentsSettingsMapper } from '../payments/payments_settings_mapper';
+import { signUpConstantsMapper } from '../auth/sign_up_constants_mapper';
+import { supportEmailMapper } from './support_email_mapper';
+import { transactionFiltersMapper } from '../transactions/transaction_filters_mapper';
+import { virtualsGameMapper } from '../virtuals/virtuals_game_mapper';
+import { WebStylesMapper } from '../theme/web_styles_mapper';
+
+/** The two documents a runtime configuration is built from. */
+export interface RuntimeConfigSources {
+  readonly projectConfig: ProjectConfig;
+  readonly settings: AppSettings;
+}
+
+/** The feature mappers that each build one member of the runtime configuration. */
+export interface RuntimeConfigMembers {
+  readonly webStyles: Mapper<ProjectConfig, WebStyles>;
+  readonly locales: Mapper<ProjectConfig, LocalesConfig>;
+  readonly origins: Mapper<ProjectConfig, OriginsConfig>;
+  readonly altenar: Mapper<ProjectConfig, AltenarSettings | undefined>;
+  readonly layout: Mapper<AppSettings, LayoutType>;
+  readonly betting: Mapper<AppSettings, BettingSettings>;
+  readonly casino: Mapper<AppSettings, CasinoSettings>;
+  readonly payments: Mapper<AppSettings, PaymentsSettings>;
+  readonly signUpConstants: Mapper<ProjectConfig, ReadonlyMap<string, Json>>;
+  readonly transactionFilters: Mapper<ProjectConfig, readonly TransactionFilterGroup[]>;
+  readonly documentTypes: Mapper<ProjectConfig, ReadonlyMap<string, ReadonlyMap<string, string>>>;
+  readonly virtualsGame: Mapper<ProjectConfig, VirtualsGame | undefined>;
+  readonly supportEmail: Mapper<ProjectConfig, string | undefined>;
+  readonly currency: Mapper<ProjectConfig, string | undefined>;
+  readonly casinoLiveSlugs: Mapper<ProjectConfig, ReadonlyMap<string, string>>;
+  readonly androidUpdate: Mapper<ProjectConfig, AndroidUpdate | undefined>;
+  readonly captainUp: Mapper<ProjectConfig, CaptainUp | undefined>;
+}
+
+/**
+ * Builds the runtime configuration member by member, in a fixed order: the
+ * first member that cannot be built ends the mapping with its failure.
+ */
+export class RuntimeConfigMapper implements Mapper<RuntimeConfigSources, RuntimeConfig> {
+  constructor(private readonly members: RuntimeConfigMembers) {}
+
+  map({ projectConfig, settings }: RuntimeConfigSources): RuntimeConfig {
+    const m = this.members;
+    const webStyles = m.webStyles.map(projectConfig);
+    const locales = m.locales.map(projectConfig);
+    const translationsId = projectConfig.translationsId;
+    if (translationsId === undefined) {
+      throw new InvalidConfigException('the project configuration has no translationsId');
+    }
+    const origins = m.origins.map(projectConfig);
+    const altenar = m.altenar.map(projectConfig);
+    const layout = m.layout.map(settings);
+    const betting = m.betting.map(settings);
+    const casino = m.casino.map(settings);
+    const payments = m.payments.map(settings);
+    const virtualsEnabled = settings.virtuals?.enabled ?? false;
+    const signUpConstants = m.signUpConstants.map(projectConfig);
+    const transactionFilters = m.transactionFilters.map(projectConfig);
+    const documentTypes = m.documentTypes.map(projectConfig);
+    const virtualsGame = m.virtualsGame.map(projectConfig);
+    const supportEmail = m.supportEmail.map(projectConfig);
+    const currencyCode = m.currency.map(projectConfig);
+    const casinoLiveSlugs = m.casinoLiveSlugs.map(projectConfig);
+    const androidUpdate = m.androidUpdate.map(projectConfig);
+    const captainUp = m.captainUp.map(projectConfig);
+    return new RuntimeConfig({
+      webStyles,
+      locales,
+      translationsId,
+      origins,
+      altenar,
+      layout,
+      betting,
+      casino,
+      payments,
+      virtualsEnabled,
+      signUpConstants,
+      transactionFilters,
+      virtualsGame,
+      supportEmail,
+      currencyCode,
+      documentTypes,
+      casinoLiveSlugs,
+      androidUpdate,
+      captainUp,
+    });
+  }
+}
+
+/** Each member's own mapper. */
+export const runtimeConfigMembers: RuntimeConfigMembers = {
+  webStyles: WebStylesMapper,
+  locales: localesMapper,
+  origins: originsMapper,
+  altenar: altenarMapper,
+  layout: layoutMapper,
+  betting: bettingSettingsMapper,
+  casino: casinoSettingsMapper,
+  payments: paymentsSettingsMapper,
+  signUpConstants: signUpConstantsMapper,
+  transactionFilters: transactionFiltersMapper,
+  documentTypes: documentTypesMapper,
+  virtualsGame: virtualsGameMapper,
+  supportEmail: supportEmailMapper,
+  currency: currencyMapper,
+  casinoLiveSlugs: casinoLiveSlugsMapper,
+  androidUpdate: androidUpdateMapper,
+  captainUp: captainUpMapper,
+};
+
+export const runtimeConfigMapper = new RuntimeConfigMapper(runtimeConfigMembers);

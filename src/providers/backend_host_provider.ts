@@ -1,9 +1,0 @@
-import { HostAddress } from '../entities/host_address';
-import { futureProvider, noAutomaticRetry } from '../platform/container';
-import { backendDomainProvider } from './backend_domain_provider';
-
-/** "https://" + the chosen domain's host. */
-export const backendHostProvider = futureProvider(
-  async (ref) => HostAddress.https((await ref.watch(backendDomainProvider.future)).host),
-  { name: 'backendHostProvider', keepAlive: true, retry: noAutomaticRetry },
-);

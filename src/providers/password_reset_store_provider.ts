@@ -1,9 +1,0 @@
-import type { PasswordResetStore } from '../datasources/password_reset_store/password_reset_store';
-import { SharedPreferencesPasswordResetStore } from '../datasources/password_reset_store/shared_preferences_password_reset_store';
-import { provider } from '../platform/container';
-import { platformPreferences } from '../platform/preferences/preferences';
-
-export const passwordResetStoreProvider = provider<PasswordResetStore>(
-  () => new SharedPreferencesPasswordResetStore(platformPreferences),
-  { name: 'passwordResetStoreProvider', keepAlive: true },
-);

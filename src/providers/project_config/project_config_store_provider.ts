@@ -1,0 +1,13 @@
+import { cdnDocumentStore } from '../../datasources/document_store/cdn_document_store';
+import type { DocumentStore } from '../../datasources/document_store/document_store';
+import { provider } from '../../platform/container';
+import { cdnFileServiceProvider } from '../document_store/cdn_file_service_provider';
+
+export const projectConfigStoreProvider = provider<DocumentStore>(
+  (ref) => {
+    const store = cdnDocumentStore('project-config', ref.watch(cdnFileServiceProvider));
+    ref.onDispose(() => void store.dispose().catch(() => undefined));
+    return store;
+  },
+  { name: 'projectConfigStoreProvider', keepAlive: true },
+);
