@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { FaultInputError, parseFault, type FaultStore } from './faults';
+import type { SandboxPlayers } from './players';
 import type { RequestFilter, RequestRecorder } from './recorder';
 import { ScenarioInputError, type ScenarioStore } from './scenario';
 
@@ -7,12 +8,17 @@ export interface SandboxState {
   faults: FaultStore;
   recorder: RequestRecorder;
   scenario: ScenarioStore;
+  players: SandboxPlayers;
+  /** What the areas keep and give back to their fixtures on reset. */
+  resetHooks: (() => void)[];
 }
 
 export function resetState(state: SandboxState): void {
   state.faults.clear();
   state.recorder.clear();
   state.scenario.reset();
+  state.players.reset();
+  for (const hook of state.resetHooks) hook();
 }
 
 function badInput(reply: FastifyReply, error: unknown): FastifyReply {

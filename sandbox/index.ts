@@ -8,3 +8,4 @@ export type { Fault, FaultEntry } from './faults';
 export type { RecordedRequest, RequestFilter } from './recorder';
 export { sandboxRequest } from './http_client';
 export type { SandboxResponse } from './http_client';
+export { SandboxPlayers, type PlayerBalance } from './players';

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { SandboxPlayers } from './players';
 import { FIXTURES_DIR, type SandboxDomain, type SandboxProject } from './project';
 
 export type ScenarioSettings = Record<string, unknown>;
@@ -40,6 +41,10 @@ export interface AreaContext<S extends ScenarioSettings = ScenarioSettings> {
   scenario(): Readonly<S>;
   /** The configured backend domain a request was sent to (by its Host header). */
   domainOf(request: FastifyRequest): SandboxDomain | undefined;
+  /** The sample players: who sent a request, and their balances. */
+  players: SandboxPlayers;
+  /** Registers what puts this area's changed state back to its fixture on reset. */
+  onReset(hook: () => void): void;
 }
 
 export interface AreaScenario<S extends ScenarioSettings> {

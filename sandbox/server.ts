@@ -15,6 +15,7 @@ import {
   type SandboxDomain,
   type SandboxProject,
 } from './project';
+import { SandboxPlayers } from './players';
 import { RequestRecorder, type RecordedRequest, type RequestFilter } from './recorder';
 import { FixtureReader, type AreaContext, type RouteModule } from './route_module';
 import { ScenarioStore } from './scenario';
@@ -61,7 +62,9 @@ export interface Sandbox {
   requests(filter?: RequestFilter): RecordedRequest[];
   clearRequests(): void;
   setScenario(change: unknown): void;
-  /** Faults, scenario and recorded requests back to the start state. */
+  /** The sample players and their balances. */
+  players: SandboxPlayers;
+  /** Faults, scenario, recorded requests and the areas' state back to the start state. */
   reset(): void;
   close(): Promise<void>;
 }
@@ -227,7 +230,13 @@ export async function startSandbox(options: StartSandboxOptions = {}): Promise<S
   const certificate = await makeCertificate(project.domains.map((d) => d.host));
 
   const scenario = new ScenarioStore();
-  const state: SandboxState = { faults: new FaultStore(), recorder: new RequestRecorder(), scenario };
+  const state: SandboxState = {
+    faults: new FaultStore(),
+    recorder: new RequestRecorder(),
+    scenario,
+    players: new SandboxPlayers(),
+    resetHooks: [],
+  };
   const backendHosts = new Map(
     project.domains.map((d): [string, SandboxDomain] => [d.host.toLowerCase(), d]),
   );
@@ -241,6 +250,8 @@ export async function startSandbox(options: StartSandboxOptions = {}): Promise<S
       fixtures,
       scenario: () => scenario.get(module.area),
       domainOf: (request) => backendHosts.get(request.hostname.toLowerCase()),
+      players: state.players,
+      onReset: (hook) => state.resetHooks.push(hook),
     };
     return { module, ctx };
   });
@@ -319,6 +330,7 @@ export async function startSandbox(options: StartSandboxOptions = {}): Promise<S
       requests: (filter) => state.recorder.list(filter),
       clearRequests: () => state.recorder.clear(),
       setScenario: (change) => scenario.apply(change),
+      players: state.players,
       reset: () => resetState(state),
       close: async () => {
         await Promise.all(apps.map((app) => app.close()));

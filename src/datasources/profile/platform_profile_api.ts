@@ -1,6 +1,7 @@
 import type { HttpClient } from '../../platform/http/http_client';
 import type { HttpResponse } from '../../platform/http/http_request';
 import { jsonBody } from '../../platform/http/http_request';
+import { languageHeaders } from '../backend_api/language_headers';
 import type { ChangePasswordBody } from './profile_data_source';
 
 /** The profile endpoints, on the session backend client; the answer comes back whole. */
@@ -17,14 +18,4 @@ export class PlatformProfileApi {
       body: jsonBody({ ...body }),
     });
   }
-}
-
-function languageHeaders(
-  acceptLanguage: string | undefined,
-  vynLanguage: string | undefined,
-): [string, string][] {
-  const headers: [string, string][] = [];
-  if (acceptLanguage !== undefined) headers.push(['accept-language', acceptLanguage]);
-  if (vynLanguage !== undefined) headers.push(['x-vyn-language', vynLanguage]);
-  return headers;
 }

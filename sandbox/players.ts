@@ -1,0 +1,85 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import type { FastifyRequest } from 'fastify';
+import { FIXTURES_DIR } from './project';
+import { cookieValue } from './routes/session';
+
+/** A sample player's money, as the wallet stream reports it. */
+export type PlayerBalance = {
+  withdrawable: number;
+  sportsBonus: number;
+  casinoBonus: number;
+  currency: string;
+};
+
+type SessionFixture = Record<
+  string,
+  { session: { authData: { accountId: number | string; token?: string } } }
+>;
+
+/**
+ * The sandbox's sample players: who a request comes from, and their balances, which tests and
+ * the areas change and which go back to the fixture on reset.
+ */
+export class SandboxPlayers {
+  /** Session id to account id. */
+  private readonly accounts = new Map<string, string>();
+  private readonly initial: Record<string, PlayerBalance>;
+  private balances = new Map<string, PlayerBalance>();
+  private readonly listeners = new Set<(accountId: string, balance: PlayerBalance) => void>();
+
+  constructor(root = FIXTURES_DIR) {
+    const sessions = JSON.parse(
+      readFileSync(path.join(root, 'session', 'sessions.json'), 'utf8'),
+    ) as SessionFixture;
+    for (const [sessionId, document] of Object.entries(sessions)) {
+      this.accounts.set(sessionId, String(document.session.authData.accountId));
+    }
+    this.initial = JSON.parse(readFileSync(path.join(root, 'players', 'balances.json'), 'utf8')) as Record<
+      string,
+      PlayerBalance
+    >;
+    this.reset();
+  }
+
+  /**
+   * The account id of the signed-in player of a request: by the session headers the app sends,
+   * or by the "sessionId" cookie (the web build's cookie jar); undefined for a guest or an
+   * unknown session.
+   */
+  accountOf(request: FastifyRequest): string | undefined {
+    const header = request.headers['x-vyn-auth-token'];
+    const sessionId = typeof header === 'string' ? header : cookieValue(request.headers.cookie, 'sessionId');
+    return sessionId === undefined ? undefined : this.accounts.get(sessionId);
+  }
+
+  balanceOf(accountId: string): PlayerBalance | undefined {
+    const balance = this.balances.get(accountId);
+    return balance === undefined ? undefined : { ...balance };
+  }
+
+  setBalance(accountId: string, balance: PlayerBalance): void {
+    this.balances.set(accountId, { ...balance });
+    for (const listener of this.listeners) listener(accountId, { ...balance });
+  }
+
+  /** Adds to the withdrawable amount (a cancelled withdrawal comes back). */
+  credit(accountId: string, amount: number): void {
+    const balance = this.balances.get(accountId);
+    if (balance === undefined) return;
+    this.setBalance(accountId, {
+      ...balance,
+      withdrawable: Math.round((balance.withdrawable + amount) * 100) / 100,
+    });
+  }
+
+  /** Calls the listener on every balance change; returns the unsubscribe function. */
+  onBalanceChange(listener: (accountId: string, balance: PlayerBalance) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  reset(): void {
+    this.balances = new Map(Object.entries(this.initial).map(([id, balance]) => [id, { ...balance }]));
+  }
+}

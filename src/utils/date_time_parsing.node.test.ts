@@ -1,0 +1,64 @@
+/**
+ * @jest-environment ./src/utils/time_zone_test_environment.js
+ * @jest-environment-options {"timeZone": "America/Sao_Paulo"}
+ */
+import { parseDottedDateTime, parseIsoDateTime } from './date_time_parsing';
+
+describe('parseIsoDateTime', () => {
+  it.each([
+    ['2024-05-01T10:00:00Z', '2024-05-01T10:00:00.000Z'],
+    ['2024-05-01T10:00:00.000Z', '2024-05-01T10:00:00.000Z'],
+    ['2024-05-01T10:00:00.5Z', '2024-05-01T10:00:00.500Z'],
+    ['2024-05-01T10:00:00.123456Z', '2024-05-01T10:00:00.123Z'],
+    ['2024-05-01T10:00:00+02:00', '2024-05-01T08:00:00.000Z'],
+    ['2024-05-01T10:00:00-0330', '2024-05-01T13:30:00.000Z'],
+    // No zone: local time, three hours behind UTC in São Paulo.
+    ['2024-05-01T10:00:00', '2024-05-01T13:00:00.000Z'],
+    ['2024-02-29T23:59:59Z', '2024-02-29T23:59:59.000Z'],
+  ])('reads %s', (text, iso) => {
+    expect(parseIsoDateTime(text)?.toISOString()).toBe(iso);
+  });
+
+  it.each([
+    '2024-05-01',
+    '2024-05-01 10:00:00Z',
+    '2024-05-01T10:00Z',
+    '2024-05-01T10:00:00+0000x',
+    '2024-05-01T10:00:00+02',
+    '2023-02-29T10:00:00Z',
+    '2024-04-31T10:00:00Z',
+    '2024-13-01T10:00:00Z',
+    '2024-05-01T24:00:00Z',
+    '2024-05-01T10:60:00Z',
+    '2024-05-01T10:00:00+24:00',
+    'Wed, 01 May 2024 10:00:00 GMT',
+    '',
+  ])('refuses %j', (text) => {
+    expect(parseIsoDateTime(text)).toBeUndefined();
+  });
+});
+
+describe('parseDottedDateTime', () => {
+  it('reads the local date and time', () => {
+    const time = parseDottedDateTime('2024.05.01 13:45');
+    expect(time?.toISOString()).toBe('2024-05-01T16:45:00.000Z');
+    expect([
+      time?.getFullYear(),
+      time?.getMonth(),
+      time?.getDate(),
+      time?.getHours(),
+      time?.getMinutes(),
+    ]).toEqual([2024, 4, 1, 13, 45]);
+  });
+
+  it.each([
+    '2024-05-01 13:45',
+    '2024.05.01 13:45:00',
+    '2024.5.1 13:45',
+    '2024.02.30 10:00',
+    '2024.05.01 24:00',
+    ' 2024.05.01 13:45',
+  ])('gives none for %j', (text) => {
+    expect(parseDottedDateTime(text)).toBeUndefined();
+  });
+});
