@@ -13,6 +13,7 @@ import {
   type Ref,
   type StreamSink,
 } from './index';
+import { withFakeTimerContainer } from './testing/fake_timer_container';
 
 class Language extends Notifier<string> {
   build(): string {
@@ -37,16 +38,7 @@ function deferred<T>() {
 const settle = () => jest.advanceTimersByTimeAsync(0);
 
 let container: ProviderContainer;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  container = new ProviderContainer();
-});
-
-afterEach(() => {
-  container.dispose();
-  jest.useRealTimers();
-});
+withFakeTimerContainer((created) => (container = created));
 
 describe('future values', () => {
   it('go from loading to data; a sync result is data at once', async () => {

@@ -7,6 +7,7 @@ import {
   ProviderContainer,
   type Ref,
 } from './index';
+import { withFakeTimerContainer } from './testing/fake_timer_container';
 
 class Counter extends Notifier<number> {
   build(): number {
@@ -31,16 +32,7 @@ class Point {
 }
 
 let container: ProviderContainer;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  container = new ProviderContainer();
-});
-
-afterEach(() => {
-  container.dispose();
-  jest.useRealTimers();
-});
+withFakeTimerContainer((created) => (container = created));
 
 describe('watch and read', () => {
   it('computes on first use and recomputes what watches a changed value', () => {

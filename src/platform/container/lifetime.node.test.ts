@@ -8,6 +8,7 @@ import {
   ProviderContainer,
   type Ref,
 } from './index';
+import { withFakeTimerContainer } from './testing/fake_timer_container';
 
 class Counter extends Notifier<number> {
   build(): number {
@@ -19,16 +20,7 @@ class Counter extends Notifier<number> {
 }
 
 let container: ProviderContainer;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  container = new ProviderContainer();
-});
-
-afterEach(() => {
-  container.dispose();
-  jest.useRealTimers();
-});
+withFakeTimerContainer((created) => (container = created));
 
 /** A plain value that records its computations and disposals. */
 function tracked(

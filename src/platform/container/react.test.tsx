@@ -15,6 +15,7 @@ import {
   useRead,
   useWatch,
 } from './index';
+import { withFakeTimerContainer } from './testing/fake_timer_container';
 
 class Counter extends Notifier<{ count: number; label: string }> {
   build() {
@@ -31,16 +32,7 @@ class Counter extends Notifier<{ count: number; label: string }> {
 const counterProvider = notifierProvider(() => new Counter(), { keepAlive: true });
 
 let container: ProviderContainer;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  container = new ProviderContainer();
-});
-
-afterEach(() => {
-  container.dispose();
-  jest.useRealTimers();
-});
+withFakeTimerContainer((created) => (container = created));
 
 function CountView({ onRender }: { onRender?: () => void }) {
   onRender?.();

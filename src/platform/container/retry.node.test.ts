@@ -11,6 +11,7 @@ import {
   streamProvider,
   type StreamSink,
 } from './index';
+import { withFakeTimerContainer } from './testing/fake_timer_container';
 
 class TransportException extends AppException {
   readonly typeName = 'TransportException';
@@ -26,16 +27,7 @@ class Toggle extends Notifier<boolean> {
 }
 
 let container: ProviderContainer;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  container = new ProviderContainer();
-});
-
-afterEach(() => {
-  container.dispose();
-  jest.useRealTimers();
-});
+withFakeTimerContainer((created) => (container = created));
 
 /** A future value that fails `failures` times with `error`, then succeeds; records when it ran. */
 function flaky(failures: number, error: () => unknown = () => new TransportException('down'), options = {}) {
