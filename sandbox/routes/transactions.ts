@@ -285,11 +285,9 @@ export default defineRouteModule<TransactionsScenario>({
         case 'statusError':
           return reply.send({ status: 'error' });
         case 'badRequest':
-          return reply
-            .code(400)
-            .send({
-              errors: [{ code: 'WITHDRAWAL_NOT_CANCELLABLE', message: 'already processed', field: 'ids' }],
-            });
+          return reply.code(400).send({
+            errors: [{ code: 'WITHDRAWAL_NOT_CANCELLABLE', message: 'already processed', field: 'ids' }],
+          });
         case 'ok': {
           const own = pending[account] ?? [];
           const cancelled = own.filter((w) => ids.includes(String(w.transaction_id)));

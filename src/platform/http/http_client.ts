@@ -1,3 +1,4 @@
+import { encodeMultipart, multipartContentType, newMultipartBoundary } from './multipart';
 import { HttpHeaders, type HttpHeadersInit } from './http_headers';
 import {
   defaultValidateStatus,
@@ -300,6 +301,14 @@ function encodeBody(request: HttpRequest): { body?: PlatformRequestBody; headers
         body: body.value,
         headers: headers.setIfAbsent('content-type', body.contentType ?? 'application/octet-stream'),
       };
+    case 'multipart': {
+      // The content type must name this body's boundary, so it replaces any given one.
+      const boundary = newMultipartBoundary();
+      return {
+        body: encodeMultipart(body.parts, boundary),
+        headers: headers.set('content-type', multipartContentType(boundary)),
+      };
+    }
   }
 }
 

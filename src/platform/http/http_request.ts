@@ -1,5 +1,6 @@
 import { HttpHeaders } from './http_headers';
 import type { HttpTransportError } from './http_transport_error';
+import type { MultipartPart } from './multipart';
 
 /** How an answer's body is handed to the caller. */
 export type ResponseType = 'json' | 'text' | 'bytes' | 'stream';
@@ -7,10 +8,11 @@ export type ResponseType = 'json' | 'text' | 'bytes' | 'stream';
 /**
  * A request body. JSON values are written with `JSON.stringify`; a body whose
  * member order matters is written by its caller and sent as text.
- * Multipart bodies are to come with the wallet.
+ * A multipart body is written as form data with a boundary of its own.
  */
 export type HttpBody =
   | { readonly kind: 'json'; readonly value: unknown }
+  | { readonly kind: 'multipart'; readonly parts: readonly MultipartPart[] }
   | { readonly kind: 'text'; readonly value: string; readonly contentType?: string }
   | { readonly kind: 'bytes'; readonly value: Uint8Array; readonly contentType?: string };
 
@@ -20,6 +22,7 @@ export const textBody = (value: string, contentType?: string): HttpBody => ({
   value,
   contentType,
 });
+export const multipartBody = (parts: readonly MultipartPart[]): HttpBody => ({ kind: 'multipart', parts });
 export const bytesBody = (value: Uint8Array, contentType?: string): HttpBody => ({
   kind: 'bytes',
   value,
