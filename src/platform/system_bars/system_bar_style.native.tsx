@@ -16,14 +16,15 @@ function loadNavigationBar(): NavigationBarComponent | undefined {
 }
 const NavigationBar = loadNavigationBar();
 
+// Both modules name the icons' colour: "light" draws light icons (for a dark background) and
+// "dark" dark ones, whatever their own type comments say about the bar.
+const iconsOver = (behind: SystemBarStyleProps['behind']) => (behind === 'dark' ? 'light' : 'dark');
+
 function BarIcons({ behind, navigationBehind = behind }: SystemBarStyleProps) {
-  // A "light" status bar has light icons; a "dark" navigation bar has light icons.
   return (
     <>
-      <StatusBar style={behind === 'dark' ? 'light' : 'dark'} />
-      {NavigationBar === undefined ? null : (
-        <NavigationBar style={navigationBehind === 'dark' ? 'dark' : 'light'} />
-      )}
+      <StatusBar style={iconsOver(behind)} />
+      {NavigationBar === undefined ? null : <NavigationBar style={iconsOver(navigationBehind)} />}
     </>
   );
 }

@@ -69,10 +69,10 @@ describe('showKitBottomSheet', () => {
 
 describe('the navigation bar beside a sheet', () => {
   it.each([
-    // sheet colour, navigation bar style ("dark" means a dark bar with light icons)
-    [0xff101010, 'dark'],
-    [0xfffafafa, 'light'],
-  ])('over a sheet of %s is %s', (color, style) => {
+    // sheet colour, navigation bar style (the buttons' colour: light buttons on a dark sheet)
+    [0xff101010, 'light'],
+    [0xfffafafa, 'dark'],
+  ])('over a sheet of %s has %s buttons', (color, style) => {
     renderKit(<Text>page</Text>, kitTestTheme({}, { bottomSheet: { backgroundColor: color } }));
     navigationBars.length = 0;
     void open();
