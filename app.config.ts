@@ -80,6 +80,9 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       'expo-image',
       'expo-web-browser',
       'expo-screen-orientation',
+      // The app paints behind the navigation bar and sets its button style itself; an enforced
+      // contrast scrim would let three-button navigation ignore that style.
+      ['expo-navigation-bar', { enforceContrast: false }],
       ...(googleServicesFile !== undefined
         ? ['@react-native-firebase/app', '@react-native-firebase/analytics']
         : []),

@@ -22,6 +22,16 @@ const GOOD_GRADLE = `android {
     }
 }`;
 
+const GOOD_STYLES = `<resources xmlns:tools="http://schemas.android.com/tools">
+  <style name="AppTheme" parent="Theme.EdgeToEdge">
+    <item name="android:enforceNavigationBarContrast" tools:targetApi="29">false</item>
+    <item name="android:textColor">@android:color/black</item>
+  </style>
+  <style name="Theme.App.SplashScreen" parent="AppTheme">
+    <item name="android:enforceNavigationBarContrast">true</item>
+  </style>
+</resources>`;
+
 let dir: string;
 
 beforeEach(() => {
@@ -31,9 +41,13 @@ beforeEach(() => {
 
 afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
-function project(manifest: string, gradle = GOOD_GRADLE): string {
+function project(manifest: string, gradle = GOOD_GRADLE, styles: string | null = GOOD_STYLES): string {
   writeFileSync(path.join(dir, 'app', 'src', 'main', 'AndroidManifest.xml'), manifest);
   writeFileSync(path.join(dir, 'app', 'build.gradle'), gradle);
+  if (styles !== null) {
+    mkdirSync(path.join(dir, 'app', 'src', 'main', 'res', 'values'), { recursive: true });
+    writeFileSync(path.join(dir, 'app', 'src', 'main', 'res', 'values', 'styles.xml'), styles);
+  }
   return dir;
 }
 
@@ -83,6 +97,27 @@ it.each([
   ],
 ])('finds %s', (_name, manifest, gradle, problem) => {
   expect(androidProjectProblems(project(manifest, gradle))).toEqual([problem]);
+});
+
+it.each<[string, string | null, string]>([
+  [
+    'the navigation bar contrast enforced',
+    GOOD_STYLES.replace('tools:targetApi="29">false<', 'tools:targetApi="29">true<'),
+    'AppTheme has android:enforceNavigationBarContrast "true", not "false"',
+  ],
+  [
+    'the navigation bar contrast left to the default',
+    GOOD_STYLES.replace(/^.*tools:targetApi="29">false<.*\n/m, ''),
+    'AppTheme has android:enforceNavigationBarContrast "", not "false"',
+  ],
+  [
+    'no app theme',
+    GOOD_STYLES.replace('name="AppTheme"', 'name="OtherTheme"'),
+    'styles.xml has no AppTheme style',
+  ],
+  ['no styles', null, 'no app/src/main/res/values/styles.xml'],
+])('finds %s', (_name, styles, problem) => {
+  expect(androidProjectProblems(project(GOOD_MANIFEST, GOOD_GRADLE, styles))).toEqual([problem]);
 });
 
 it('reports a missing manifest', () => {

@@ -23,6 +23,27 @@ function isLauncher(activity: Element): boolean {
   );
 }
 
+// The app sets the navigation bar's button style itself; the window must not enforce a contrast
+// scrim over it, or three-button navigation may ignore that style.
+function navigationBarContrastProblems(androidDir: string): string[] {
+  const stylesFile = path.join(androidDir, 'app', 'src', 'main', 'res', 'values', 'styles.xml');
+  let styles: ReturnType<typeof parseDocument>;
+  try {
+    styles = parseDocument(readFileSync(stylesFile, 'utf8'), { xmlMode: true });
+  } catch {
+    return [`no ${path.relative(androidDir, stylesFile)}`];
+  }
+  const theme = named(styles.children, 'style').find((style) => style.attribs.name === 'AppTheme');
+  if (theme === undefined) return ['styles.xml has no AppTheme style'];
+  const item = named(theme.children, 'item').find(
+    (entry) => entry.attribs.name === 'android:enforceNavigationBarContrast',
+  );
+  const value = item === undefined ? '' : DomUtils.textContent(item).trim();
+  return value === 'false'
+    ? []
+    : [`AppTheme has android:enforceNavigationBarContrast "${value}", not "false"`];
+}
+
 /** What the generated native project gets wrong, as sentences; empty when it is right. */
 export function androidProjectProblems(androidDir: string): string[] {
   const problems: string[] = [];
@@ -59,6 +80,8 @@ export function androidProjectProblems(androidDir: string): string[] {
       `the launcher activity has android:screenOrientation="${launchers[0].attribs['android:screenOrientation'] ?? ''}", not "portrait"`,
     );
   }
+
+  problems.push(...navigationBarContrastProblems(androidDir));
 
   let gradle = '';
   try {
