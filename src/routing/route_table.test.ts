@@ -130,6 +130,57 @@ describe('the route table', () => {
     expect(router.location).toBe(final);
   });
 
+  // The shell's pages per branch (undefined: never shown) and the root pages above it.
+  const placesOf = (router: ReturnType<typeof testRouter>['router']) => ({
+    branches: router.state.shell?.branches.map((pages) => pages?.map((page) => page.location)),
+    root: router.rootPages.map((page) => page.location),
+  });
+
+  it.each<[string, string, string, string | undefined, ReturnType<typeof placesOf>]>([
+    [
+      'an account page without its product',
+      '/sports',
+      '/account',
+      '/sports',
+      { branches: [['/sports'], undefined, undefined, undefined, undefined], root: [] },
+    ],
+    [
+      'an account section without its product, from another branch',
+      '/casino/slots',
+      '/account/transactions',
+      '/sports',
+      { branches: [['/sports'], ['/casino', '/casino/slots'], undefined, undefined, undefined], root: [] },
+    ],
+    [
+      'a switched-off branch',
+      '/sports/live/1',
+      '/virtuals',
+      '/sports',
+      { branches: [['/sports'], undefined, undefined, undefined, undefined], root: [] },
+    ],
+  ])(
+    'a push of %s goes where the redirect leads, without a second page',
+    async (_, from, pushed, to, places) => {
+      const { router } = testRouter(shellConfig({ virtualsEnabled: false }));
+      router.go(from);
+      const answer = router.push(pushed);
+      expect(router.location).toBe(to);
+      expect(placesOf(router)).toEqual(places);
+      await expect(answer).resolves.toBeUndefined();
+    },
+  );
+
+  it('stacks a push that a redirect sends to a page above the shell', () => {
+    const { router } = testRouter();
+    router.go('/casino');
+    void router.push('/auth');
+    expect(router.location).toBe('/auth/login');
+    expect(placesOf(router)).toEqual({
+      branches: [['/sports'], ['/casino'], undefined, undefined, undefined],
+      root: ['/auth/login'],
+    });
+  });
+
   it('holds every location at "/" until the shell configuration exists, then goes to "/sports"', () => {
     const { router, setConfig } = testRouter(null);
     expect(router.location).toBe('/');

@@ -155,13 +155,22 @@ export class AppRouter {
     this.goMatch(match, extra);
   }
 
-  /** Adds the page of `uri` on its navigator; resolves with its result when it leaves. */
+  /**
+   * Adds the page of `uri` on its navigator; resolves with its result when it leaves. A push that
+   * a redirect sends into the shell goes there as `go` does (nothing is pushed, the answer is
+   * complete at once): stacking would put a second page of the target, such as a second
+   * sportsbook, above the first.
+   */
   push<T = unknown>(uri: string, extra?: unknown): Promise<T | undefined> {
     let match: MatchList;
     try {
       match = this.resolve(uri, extra);
     } catch (error) {
       this.fail(error);
+      return Promise.resolve(undefined);
+    }
+    if (match.shell !== undefined && canonical(match.uri) !== canonical(uri)) {
+      this.goMatch(match, extra);
       return Promise.resolve(undefined);
     }
     const pages = this.pagesOf(match, extra);
@@ -184,6 +193,34 @@ export class AppRouter {
       });
     }
     return result;
+  }
+
+  /**
+   * Opens the app at a location from outside it (a typed or reloaded address). A shell location
+   * opens as `go` does; a page outside the shell is stacked over the shell at the first
+   * destination (where "/" leads), so that closing it or going back lands in the shell. The
+   * redirects run as for any navigation.
+   */
+  openAt(uri: string): void {
+    let match: MatchList;
+    let landing: MatchList;
+    try {
+      match = this.resolve(uri, undefined);
+      landing = this.resolve('/', undefined);
+    } catch (error) {
+      this.fail(error);
+      return;
+    }
+    if (match.shell !== undefined || landing.shell === undefined) {
+      this.goMatch(match, undefined);
+      return;
+    }
+    const branches = this.noBranches();
+    branches[landing.shell.branchIndex] = this.pagesOf(landing, undefined);
+    this.commit({
+      root: [SHELL_ENTRY, ...this.pagesOf(match, undefined)],
+      shell: { branchIndex: landing.shell.branchIndex, branches },
+    });
   }
 
   /** Whether `pop` would remove a page. */

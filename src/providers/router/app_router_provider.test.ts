@@ -6,6 +6,8 @@ import { appRouterProvider } from './app_router_provider';
 import { currentRouteProvider } from './current_route_provider';
 import { shellConfigProvider } from '../shell/shell_config_provider';
 import { systemNavigationProvider } from './system_navigation_provider';
+import { closeFlow } from '../../ui/router/flows';
+import type { AppRouter } from '../../routing/router';
 
 class ConfigSource extends Notifier<ShellConfig | undefined> {
   build(): ShellConfig | undefined {
@@ -48,6 +50,68 @@ describe('appRouterProvider', () => {
     const switchedOff = setup('/virtuals');
     switchedOff.setConfig(shellConfig({ virtualsEnabled: false }));
     expect(switchedOff.router.location).toBe('/sports');
+  });
+
+  // What lies on the root navigator (the shell, or a page's path pattern) and, when the shell is
+  // on top, its shown branch's pages.
+  const stackOf = (router: AppRouter) => {
+    const { root, shell } = router.state;
+    return root.flatMap((entry) =>
+      entry.kind === 'page'
+        ? [entry.state.fullPath]
+        : (shell!.branches[shell!.branchIndex] ?? []).map((page) => `shell ${page.state.fullPath}`),
+    );
+  };
+
+  it.each<[string, string, string[], 'close' | 'back', string, string[]]>([
+    [
+      'a shell page',
+      '/casino/slots',
+      ['shell /casino', 'shell /casino/:category'],
+      'back',
+      '/casino',
+      ['shell /casino'],
+    ],
+    ['a flow', '/auth/login', ['shell /sports', '/auth/login'], 'close', '/sports', ['shell /sports']],
+    ['a flow', '/auth/register', ['shell /sports', '/auth/register'], 'back', '/sports', ['shell /sports']],
+    [
+      'a flow',
+      '/wallet?product=casino&tab=withdrawal',
+      ['shell /sports', '/wallet'],
+      'close',
+      '/sports',
+      ['shell /sports'],
+    ],
+    ['a page', '/legal/privacy', ['shell /sports', '/legal/:document'], 'back', '/sports', ['shell /sports']],
+    [
+      'a page with its parent',
+      '/account/transactions?product=sports',
+      ['shell /sports', '/account', '/account/transactions'],
+      'back',
+      '/account?product=sports',
+      ['shell /sports', '/account'],
+    ],
+  ])('opened at %s (%p) stacks it as %j; %s leads to %p', (_, opened, stack, leave, after, left) => {
+    const { router, setConfig } = setup(opened);
+    setConfig(shellConfig());
+    expect(router.location).toBe(opened);
+    expect(stackOf(router)).toEqual(stack);
+    if (leave === 'close') closeFlow({ router, isMounted: () => true });
+    else expect(router.back()).toBe(true);
+    expect(router.location).toBe(after);
+    expect(stackOf(router)).toEqual(left);
+  });
+
+  it.each([
+    ['an account page without its product', '/account/transactions'],
+    ['an unknown legal document', '/legal/cookies'],
+    ['an unknown location', '/nowhere'],
+  ])('opened at %s lands on the first destination alone', (_, opened) => {
+    const { router, setConfig } = setup(opened);
+    setConfig(shellConfig());
+    expect(router.location).toBe('/sports');
+    expect(stackOf(router)).toEqual(['shell /sports']);
+    expect(router.canPop()).toBe(false);
   });
 
   it('is not refreshed by a change inside the configuration; the next navigation uses it', () => {

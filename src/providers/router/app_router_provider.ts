@@ -9,7 +9,8 @@ import { systemNavigationProvider } from './system_navigation_provider';
 /**
  * The app's one router. It starts at "/", held there until the shell configuration exists; the
  * first time it does, a location the app was opened at (a typed or reloaded web address) is
- * gone to, through the same matching and redirects, instead of the first destination.
+ * opened, through the same matching and redirects, instead of the first destination: a page
+ * outside the shell lies over the first destination, so that close and back lead to the shell.
  */
 export const appRouterProvider = provider(
   (ref) => {
@@ -31,7 +32,7 @@ export const appRouterProvider = provider(
       if (present && pending !== undefined) {
         const location = pending;
         pending = undefined;
-        router.go(location);
+        router.openAt(location);
       } else {
         router.refresh();
       }
