@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import type { KitHtmlNode } from './kit_html_tree';
+import { KitHtml } from './KitHtml';
 import { KitHtmlView } from './KitHtmlView';
 import { promoLinkLauncherProvider } from '../../providers/links/promo_link_launcher_provider';
 import type { PromoLinkLauncher } from '../../datasources/links/link_launcher';
@@ -77,5 +78,29 @@ describe('KitHtmlView', () => {
     expect(screen.getByText('2.')).toBeTruthy();
     expect(screen.getByText('two')).toBeTruthy();
     expect(screen.getByText('a\nb')).toBeTruthy();
+  });
+
+  it('draws the text of a list that holds no items', () => {
+    const list: KitHtmlNode[] = [
+      {
+        kind: 'element',
+        tag: 'ul',
+        children: [
+          { kind: 'text', text: 'loose' },
+          { kind: 'element', tag: 'li', children: [{ kind: 'text', text: 'one' }] },
+        ],
+      },
+    ];
+    renderWith(jest.fn(), <KitHtmlView nodes={list} renderMode="column" />);
+    expect(screen.getByText('loose')).toBeTruthy();
+    expect(screen.getByText('•')).toBeTruthy();
+  });
+});
+
+describe('KitHtml', () => {
+  it.each(['div', 'b', 'ul'])('draws 10,000 nested %s tags, down to the deepest text', (tag) => {
+    const html = `<${tag}>`.repeat(10_000) + 'bottom' + `</${tag}>`.repeat(10_000);
+    renderWith(jest.fn(), <KitHtml html={html} />);
+    expect(screen.getByText('bottom')).toBeTruthy();
   });
 });

@@ -167,15 +167,33 @@ function block(element: KitHtmlElement, ctx: Context, key: string): ReactNode {
       <View key={key} style={{ height: 1, backgroundColor: ctx.ruleColor, marginVertical: ctx.base / 2 }} />
     );
   if (tag === 'ul' || tag === 'ol') {
-    const items = element.children.filter((c): c is KitHtmlElement => c.kind === 'element' && c.tag === 'li');
+    // Items get their marks; anything else in the list (such as the text of a list cut at the
+    // depth bound) is drawn in place, unmarked, as a browser does.
+    const parts: ReactNode[] = [];
+    let others: KitHtmlNode[] = [];
+    let items = 0;
+    const flushOthers = () => {
+      if (others.length > 0) parts.push(...blocks(others, ctx, `${key}.o${parts.length}`));
+      others = [];
+    };
+    element.children.forEach((child, i) => {
+      if (child.kind !== 'element' || child.tag !== 'li') {
+        others.push(child);
+        return;
+      }
+      flushOthers();
+      items += 1;
+      parts.push(
+        <View key={`${key}.${i}`} style={{ flexDirection: 'row' }}>
+          <Text style={[ctx.baseStyle, { width: 20 }]}>{tag === 'ol' ? `${items}.` : '•'}</Text>
+          <View style={{ flex: 1 }}>{blocks(child.children, ctx, `${key}.${i}`)}</View>
+        </View>,
+      );
+    });
+    flushOthers();
     return (
       <View key={key} style={{ marginBottom: ctx.base }}>
-        {items.map((item, i) => (
-          <View key={`${key}.${i}`} style={{ flexDirection: 'row' }}>
-            <Text style={[ctx.baseStyle, { width: 20 }]}>{tag === 'ol' ? `${i + 1}.` : '•'}</Text>
-            <View style={{ flex: 1 }}>{blocks(item.children, ctx, `${key}.${i}`)}</View>
-          </View>
-        ))}
+        {parts}
       </View>
     );
   }

@@ -60,7 +60,31 @@ interface ParsedNode {
   readonly children?: readonly ParsedNode[];
 }
 
-function reduce(nodes: readonly ParsedNode[]): KitHtmlNode[] {
+/** How many elements deep the kit renders; deeper content is drawn as text of the last one. */
+export const KIT_HTML_MAX_DEPTH = 64;
+
+const isDropped = (node: ParsedNode) =>
+  node.type === 'tag' && typeof node.name === 'string' && DROPPED.has(node.name.toLowerCase());
+
+/**
+ * The text of nodes, in document order, line breaks kept: walked with a stack of its own, since
+ * the nesting below the bound may be as deep as the input.
+ */
+function flatText(nodes: readonly ParsedNode[]): string {
+  let text = '';
+  const pending: ParsedNode[] = [...nodes].reverse();
+  for (let node = pending.pop(); node !== undefined; node = pending.pop()) {
+    if (node.type === 'text' && typeof node.data === 'string') {
+      text += node.data;
+    } else if (node.type === 'tag' && !isDropped(node)) {
+      if (typeof node.name === 'string' && node.name.toLowerCase() === 'br') text += '\n';
+      for (let i = (node.children?.length ?? 0) - 1; i >= 0; i -= 1) pending.push(node.children![i]);
+    }
+  }
+  return text;
+}
+
+function reduce(nodes: readonly ParsedNode[], depth: number): KitHtmlNode[] {
   const out: KitHtmlNode[] = [];
   for (const node of nodes) {
     if (node.type === 'text' && typeof node.data === 'string') {
@@ -68,7 +92,16 @@ function reduce(nodes: readonly ParsedNode[]): KitHtmlNode[] {
     } else if (node.type === 'tag' && typeof node.name === 'string') {
       const tag = node.name.toLowerCase();
       if (DROPPED.has(tag)) continue;
-      const element: KitHtmlElement = { kind: 'element', tag, children: reduce(node.children ?? []) };
+      const inner = node.children ?? [];
+      let children: KitHtmlNode[];
+      if (depth < KIT_HTML_MAX_DEPTH) {
+        children = reduce(inner, depth + 1);
+      } else {
+        // Past the bound the nesting would overflow the renderer: its text stays, in this element.
+        const text = flatText(inner);
+        children = text === '' ? [] : [{ kind: 'text', text }];
+      }
+      const element: KitHtmlElement = { kind: 'element', tag, children };
       const href = node.attribs?.href;
       if (tag === 'a' && href != null) element.href = href;
       out.push(element);
@@ -78,6 +111,7 @@ function reduce(nodes: readonly ParsedNode[]): KitHtmlNode[] {
   return out;
 }
 
+/** The fragment as the kit renders it: at most `KIT_HTML_MAX_DEPTH` elements deep. */
 export function parseKitHtml(html: string): KitHtmlNode[] {
-  return reduce(parseDocument(html, { decodeEntities: true }).children as readonly ParsedNode[]);
+  return reduce(parseDocument(html, { decodeEntities: true }).children as readonly ParsedNode[], 1);
 }
