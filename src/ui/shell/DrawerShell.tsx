@@ -3,7 +3,7 @@ import { DrawerActions } from '@react-navigation/native';
 import { useMemo, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { cssColor } from '../../entities/theme/color';
+import { cssColor, estimateBrightness } from '../../entities/theme/color';
 import type { ShellDestination } from '../../entities/shell/shell_config';
 import { useWatch } from '../../platform/container';
 import { shellConfigProvider } from '../../providers/shell/shell_config_provider';
@@ -17,6 +17,7 @@ import { shellDestinationIcon } from './shell_icons';
 import { selectShellDestination, shellSelectedIndex, type ShellNavigationState } from './shell_navigation';
 import { ShellTexts } from './shell_texts';
 import { ShellScaffoldScope, type ShellScaffoldKey } from './ShellScaffoldScope';
+import { ShellSystemBars } from './ShellSystemBars';
 
 const Drawer = createDrawerNavigator();
 
@@ -32,8 +33,11 @@ export function DrawerShell({ navigation }: { navigation: ShellNavigationState }
     () => ({ openDrawer: () => drawer.current?.dispatch(DrawerActions.openDrawer()) }),
     [],
   );
+  const theme = useAppTheme();
   return (
     <ShellBackToFirst destinations={destinations}>
+      {/* Without a bottom bar the system navigation bar lies over the page. */}
+      <ShellSystemBars navigationBehind={estimateBrightness(theme.kit.background)} />
       <ShellScaffoldScope scaffoldKey={scaffoldKey}>
         <Drawer.Navigator
           backBehavior="none"

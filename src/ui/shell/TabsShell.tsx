@@ -1,8 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useIsFocused } from '@react-navigation/native';
 import { estimateBrightness } from '../../entities/theme/color';
 import { useWatch } from '../../platform/container';
-import { SystemBarStyle } from '../../platform/system_bars/system_bar_style';
 import { shellConfigProvider } from '../../providers/shell/shell_config_provider';
 import { SHELL_BRANCHES } from '../../routing/route_table';
 import { useAppRouter } from '../router/router_hooks';
@@ -10,6 +8,7 @@ import { useAppTheme } from '../theme/theme_context';
 import { ShellBackToFirst } from './ShellBackToFirst';
 import { ShellBranchNavigator } from './ShellBranchNavigator';
 import { ShellNavigationBar } from './ShellNavigationBar';
+import { ShellSystemBars } from './ShellSystemBars';
 import { selectShellDestination, shellSelectedIndex, type ShellNavigationState } from './shell_navigation';
 
 const Tabs = createBottomTabNavigator();
@@ -21,16 +20,10 @@ export function TabsShell({ navigation }: { navigation: ShellNavigationState }) 
   const slug = useWatch(shellConfigProvider.select((config) => config!.casinoLiveSlug));
   const selectedIndex = shellSelectedIndex(destinations, navigation, slug);
   const theme = useAppTheme();
-  // While the shell is the current route, the system navigation bar's icons follow the bottom bar.
-  const focused = useIsFocused();
   return (
     <ShellBackToFirst destinations={destinations}>
-      {focused ? (
-        <SystemBarStyle
-          behind={estimateBrightness(theme.kit.background)}
-          navigationBehind={estimateBrightness(theme.navigationBar.backgroundColor)}
-        />
-      ) : null}
+      {/* The system navigation bar lies over the bottom bar. */}
+      <ShellSystemBars navigationBehind={estimateBrightness(theme.navigationBar.backgroundColor)} />
       <Tabs.Navigator
         backBehavior="none"
         screenOptions={{ headerShown: false, lazy: true }}
