@@ -1,10 +1,11 @@
 // The navigators need gesture handling, whose native half Jest has not got.
 import 'react-native-gesture-handler/jestSetup';
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { AuthState } from '../../entities/auth/auth_state';
 import type { LayoutType } from '../../entities/shell/layout_type';
 import type { AppTheme } from '../../entities/theme/app_theme';
 import { estimateBrightness } from '../../entities/theme/color';
+import { collectSilentErrors } from '../../platform/error_reporting/testing/collect_silent_errors';
 import { SystemBarStyle } from '../../platform/system_bars/system_bar_style';
 import { endOfFrame, lastNativeBarStyles } from '../../platform/system_bars/testing/native_system_bars';
 import { MemorySystemNavigation } from '../../platform/system_navigation/memory_system_navigation';
@@ -29,6 +30,18 @@ jest.mock('expo-navigation-bar', () =>
     )
     .navigationBarOverRecorder(),
 );
+
+// The menu tab's screen, made to fail on demand.
+const mockMenu = { failing: false };
+jest.mock('../menu/MenuScreen', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    MenuScreen: () => {
+      if (mockMenu.failing) throw new Error('menu broke');
+      return <Text>menu shown</Text>;
+    },
+  };
+});
 
 // The auth state never settles: the header shows no buttons.
 class PendingAuth extends Auth {
@@ -77,5 +90,33 @@ describe('the system bars under the router', () => {
     act(() => void router.push('/legal/privacy'));
     await endOfFrame();
     expect(lastNativeBarStyles()).toEqual({ status: 'dark-content', navigation: 'dark' });
+  });
+});
+
+describe('a screen that fails', () => {
+  const reports = collectSilentErrors();
+
+  beforeEach(() => {
+    mockMenu.failing = false;
+    // React tells the console about every error a boundary catches.
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('shows the error state in its page only, reports it, and is built again on "Retry"', async () => {
+    const router = renderRouter();
+    mockMenu.failing = true;
+    act(() => router.go('/menu'));
+    await endOfFrame();
+    expect(screen.getByText('Something went wrong. Try again.')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Sports' })).toBeTruthy();
+    expect(reports.map((report) => [report.context, (report.error as Error).message])).toEqual([
+      ['router: the screen of /menu failed to render', 'menu broke'],
+    ]);
+
+    mockMenu.failing = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(screen.getByText('menu shown')).toBeTruthy();
+    expect(screen.queryByText('Something went wrong. Try again.')).toBeNull();
   });
 });

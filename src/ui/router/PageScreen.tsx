@@ -4,9 +4,10 @@ import { pageOf } from '../../routing/navigation_state';
 import { RoutePageScope } from './route_page_context';
 import type { Page } from '../../routing/router';
 import { useAppRouter, useRouterState } from './router_hooks';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { screenOf } from './screens';
 
-/** A navigator route's content: the router's page it stands for, with its screen. */
+/** A navigator route's content: the router's page it stands for, with its screen behind its own error boundary. */
 export function PageScreen({ route }: { route: { params: PageParams } }) {
   const router = useAppRouter();
   const state = useRouterState(router);
@@ -16,5 +17,9 @@ export function PageScreen({ route }: { route: { params: PageParams } }) {
   if (page !== undefined && page !== shown) setShown(page);
   const current = page ?? shown;
   if (current === undefined) return null;
-  return <RoutePageScope page={current}>{screenOf(current.request)}</RoutePageScope>;
+  return (
+    <RoutePageScope page={current}>
+      <ScreenErrorBoundary screen={current.state.fullPath}>{screenOf(current.request)}</ScreenErrorBoundary>
+    </RoutePageScope>
+  );
 }

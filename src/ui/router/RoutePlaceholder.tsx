@@ -6,8 +6,9 @@ import { KitFlowHeader } from '../kit';
 import { ShellAppBar } from '../shell/ShellAppBar';
 import { textStyleOf } from '../theme/text_style';
 import { useAppTheme } from '../theme/theme_context';
+import { closeFlow } from './flows';
 import { useRoutePage } from './route_page_context';
-import { useAppRouter } from './router_hooks';
+import { useAppRouter, useFlowContext } from './router_hooks';
 
 export type PlaceholderArguments = Readonly<Record<string, string | number | boolean | undefined | null>>;
 
@@ -31,13 +32,21 @@ export function RoutePlaceholder({
   const theme = useAppTheme();
   const router = useAppRouter();
   const page = useRoutePage();
+  const flowContext = useFlowContext();
+  // A flow page's header closes the whole flow; any other page's goes back one page.
+  const leave =
+    page === null
+      ? undefined
+      : page.page.pageKind === 'flow'
+        ? () => closeFlow(flowContext)
+        : () => router.popPage(page.pageKey);
   const textStyle = textStyleOf(theme, theme.text.bodyMedium, theme.kit.textPrimary);
   return (
     <View style={[styles.fill, { backgroundColor: cssColor(theme.kit.background) }]}>
       {frame === 'tab' ? (
         <ShellAppBar title={title} actions={actions} />
       ) : (
-        <PageHeader title={title} onBack={page === null ? undefined : () => router.popPage(page.pageKey)} />
+        <PageHeader title={title} onBack={leave} />
       )}
       <ScrollView contentContainerStyle={styles.body} testID="route-placeholder">
         <Text role="heading" style={textStyleOf(theme, theme.text.titleMedium, theme.kit.textPrimary)}>
