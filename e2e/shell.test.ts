@@ -101,3 +101,32 @@ app.test('opens one sign-in flow for a guest even when log in is tapped twice', 
   await waitForLocation(page, '/sports');
   await shown(page, 'SportsbookScreen').waitFor();
 });
+
+app.test('closes a sign-in flow reloaded at "/auth/login" onto "/sports"', async ({ page, open }) => {
+  await open('/');
+  await waitForLocation(page, '/sports');
+  await page.getByRole('button', { name: 'Log in', exact: true }).filter({ visible: true }).click();
+  await waitForLocation(page, '/auth/login');
+  await page.reload();
+  await shown(page, 'AuthFlowScreen').waitFor();
+  expect(await locationOf(page)).toBe('/auth/login');
+  await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+  await waitForLocation(page, '/sports');
+  await shown(page, 'SportsbookScreen').waitFor();
+  expect(await selectedTab(page)).toBe('Sports');
+});
+
+app.test('goes back to the shell from a page reloaded at "/legal/privacy"', async ({ page, open }) => {
+  await open('/legal/privacy');
+  await shown(page, 'LegalDocumentScreen').waitFor();
+  await page.reload();
+  await shown(page, 'LegalDocumentScreen').waitFor();
+  expect(await locationOf(page)).toBe('/legal/privacy');
+  await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+  await waitForLocation(page, '/sports');
+  await shown(page, 'SportsbookScreen').waitFor();
+  expect(await selectedTab(page)).toBe('Sports');
+  // The page was the only one above the shell: the browser's back now leaves the app.
+  await page.goBack();
+  await page.waitForURL('about:blank');
+});
