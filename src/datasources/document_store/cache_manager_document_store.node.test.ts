@@ -3,7 +3,9 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { describeError } from '../../utils/app_exception';
+import { collectSilentErrors } from '../../platform/error_reporting/testing/collect_silent_errors';
 import { FileCache } from '../../platform/file_cache/file_cache';
+import type { FileService } from '../../platform/file_cache/file_service';
 import { openNodeFileCacheStorage } from '../../platform/file_cache/node_file_cache_storage';
 import { CacheManagerDocumentStore } from './cache_manager_document_store';
 import { DioFileService } from './dio_file_service';
@@ -14,13 +16,20 @@ import { testCdnClient } from './testing/cdn_client';
 const DAY = 24 * 60 * 60 * 1000;
 const utf8 = (text: string) => new TextEncoder().encode(text);
 
+const silentReports = collectSilentErrors();
+
 let root: string;
 let server: CdnTestServer;
 let now: number;
 let stores: CacheManagerDocumentStore[];
 
-function makeStore(openStorage = (name: string) => openNodeFileCacheStorage(root, name)) {
-  const service = new DioFileService(testCdnClient(), { random: () => 0.5, delay: async () => undefined });
+function makeStore(
+  openStorage = (name: string) => openNodeFileCacheStorage(root, name),
+  service: FileService = new DioFileService(testCdnClient(), {
+    random: () => 0.5,
+    delay: async () => undefined,
+  }),
+) {
   const cache = new FileCache(
     { key: 'project-config', stalePeriodMs: 365 * DAY, maxNrOfCacheObjects: 8, fileService: service },
     { openStorage, now: () => now },
@@ -168,7 +177,10 @@ describe('CacheManagerDocumentStore', () => {
     ],
   ])('%s wraps any failure with its message and the cause', async (_, operation, message) => {
     const broken = new Error('disk is gone');
-    const store = makeStore(() => Promise.reject(broken));
+    const store = makeStore(() => Promise.reject(broken), {
+      concurrentFetches: 1,
+      get: () => Promise.reject(broken),
+    });
     const url = server.url('/a.json');
     const failure = await operation(store, url).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(DocumentStoreException);
@@ -177,5 +189,49 @@ describe('CacheManagerDocumentStore', () => {
     expect(String(failure)).toBe(
       `DocumentStoreException: ${message.replace('URL', url)} (Error: disk is gone)`,
     );
+  });
+
+  it.each([
+    ['storedOrDownload', (s: CacheManagerDocumentStore, u: string) => s.storedOrDownload(u)],
+    ['download', (s: CacheManagerDocumentStore, u: string) => s.download(u)],
+  ])('%s hands out a whole download that cannot be kept, for this run only', async (_, operation) => {
+    const url = server.url('/config.json');
+    server.answer('/config.json', { status: 200, body: '{"v":1}' });
+    const store = makeStore(() => Promise.reject(new Error('IndexedDB is unavailable')));
+    expect(await (await operation(store, url)).readAsString()).toBe('{"v":1}');
+    expect(silentReports.map((report) => String(report.error))).toContain('Error: IndexedDB is unavailable');
+    server.answer('/config.json', { status: 503 });
+    await expect(operation(store, url)).rejects.toThrow(DocumentStoreException);
+  });
+
+  it('download with a check keeps the copy when the check fails, and the new bytes with their tag when it passes', async () => {
+    const url = server.url('/doc.json');
+    server.answer(
+      '/doc.json',
+      { status: 200, body: 'v1', headers: { ETag: '"1"' } },
+      { status: 200, body: 'bad', headers: { ETag: '"b"' } },
+      { status: 200, body: 'v2', headers: { ETag: '"2"' } },
+      { status: 304 },
+    );
+    const store = makeStore();
+    const check = async (bytes: Uint8Array) => {
+      if (new TextDecoder().decode(bytes) === 'bad') throw new Error('bad publication');
+    };
+    await store.download(url, check);
+    await expect(store.download(url, check)).rejects.toThrow(`${url} could not be downloaded`);
+    expect(await (await store.stored(url))!.readAsString()).toBe('v1');
+    await store.download(url, check);
+    expect(await (await store.download(url, check)).readAsString()).toBe('v2');
+    const seen = server.requestsFor('/doc.json').map((r) => r.headers['if-none-match']);
+    expect(seen).toEqual([undefined, '"1"', '"1"', '"2"']);
+  });
+
+  it('remove given a document leaves a copy that replaced it', async () => {
+    const url = server.url('/doc.json');
+    const store = makeStore();
+    const first = await store.put(url, utf8('first'));
+    await store.put(url, utf8('second'));
+    await store.remove(url, first);
+    expect(await (await store.stored(url))!.readAsString()).toBe('second');
   });
 });

@@ -1,6 +1,7 @@
+import { reportSilentError } from '../../platform/error_reporting/error_reporting';
 import type { CachedFile, FileCache } from '../../platform/file_cache/file_cache';
 import { asFileExtensionOrNull } from '../../utils/file_extension_parsing';
-import type { Document, DocumentStore } from './document_store';
+import type { Document, DocumentStore, DownloadCheck } from './document_store';
 import { DocumentStoreException } from './document_store_exception';
 
 const utf8 = new TextDecoder('utf-8', { fatal: true });
@@ -42,14 +43,18 @@ export class CacheManagerDocumentStore implements DocumentStore {
 
   storedOrDownload(url: string): Promise<Document> {
     return guard(`${url} could not be retrieved`, async () => {
-      const file = (await this.cache.getFileFromCache(url)) ?? (await this.cache.downloadFile(url));
+      const file =
+        (await this.keptOrNothing(url)) ?? (await this.cache.downloadFile(url, { useUnkept: true }));
       return this.documentOf(url, file);
     });
   }
 
-  download(url: string): Promise<Document> {
+  download(url: string, check?: DownloadCheck): Promise<Document> {
     return guard(`${url} could not be downloaded`, async () =>
-      this.documentOf(url, await this.cache.downloadFile(url, { force: true })),
+      this.documentOf(
+        url,
+        await this.cache.downloadFile(url, { force: true, useUnkept: true, ...(check ? { check } : {}) }),
+      ),
     );
   }
 
@@ -62,13 +67,27 @@ export class CacheManagerDocumentStore implements DocumentStore {
     });
   }
 
-  remove(url: string): Promise<void> {
-    return guard(`the kept copy of ${url} could not be removed`, () => this.cache.removeFile(url));
+  remove(url: string, only?: Document): Promise<void> {
+    return guard(`the kept copy of ${url} could not be removed`, async () => {
+      if (only === undefined) return this.cache.removeFile(url);
+      // A document of another store is no copy of this one.
+      if (only instanceof CacheManagerDocument) return this.cache.removeFile(url, only.file);
+    });
   }
 
   /** Closes the file cache. */
   dispose(): Promise<void> {
     return this.cache.dispose();
+  }
+
+  /** The kept copy; a store that cannot be read counts as keeping nothing, so the download still runs. */
+  private async keptOrNothing(url: string): Promise<CachedFile | undefined> {
+    try {
+      return await this.cache.getFileFromCache(url);
+    } catch (error) {
+      reportSilentError(error, `document store: the kept copy of ${url} could not be read`);
+      return undefined;
+    }
   }
 
   private async documentOf(url: string, file: CachedFile): Promise<Document> {

@@ -121,50 +121,58 @@ describe('CdnProjectConfigDataSource.loadDocument', () => {
     expect(await new CdnProjectConfigDataSource(makeStore()).loadDocument(fileAddress())).toEqual({});
   });
 
-  it.each([
-    [
-      'a member of the wrong type',
-      '{"publicConfig":{"languages":[]}}',
-      'does not match the project config shape',
-    ],
-    ['no publicConfig object', '{"publicConfig":[]}', "carries no 'publicConfig' object"],
-    ['not JSON', '{"publicConfig":', 'is not valid JSON'],
-    ['not an object', '"text"', 'is not a JSON object'],
-  ])('removes a kept copy with %s, so the next start downloads it again', async (_, body, message) => {
-    server.answer(
-      DOC,
-      { status: 200, body },
-      { status: 200, body: '{"publicConfig":{"currencyCode":"BRL"}}' },
-    );
-    const store = makeStore();
-    const source = new CdnProjectConfigDataSource(store);
-    const failure = (await failureOf(source.loadDocument(fileAddress()))) as ProjectConfigDataSourceException;
-    expect(failure).toBeInstanceOf(ProjectConfigDataSourceException);
-    expect(failure.message).toBe(`${server.url(DOC)} ${message}`);
-    if (message === 'does not match the project config shape') {
-      expect(failure.cause).toBeInstanceOf(JsonShapeError);
-      expect((failure.cause as Error).message).toBe('ProjectConfig.languages: expected object, got array');
-    }
-    expect(await store.stored(server.url(DOC))).toBeUndefined();
-    expect(await source.loadDocument(fileAddress())).toEqual({ currencyCode: 'BRL' });
-    expect(server.requestsFor(DOC)).toHaveLength(2);
+  // Deep enough to overflow the stack of any recursive walk over the value.
+  const deeplyNested = `{"publicConfig":{"cssVariables":{"deep":${'['.repeat(200_000)}${']'.repeat(200_000)}}}}`;
+  const good = '{"publicConfig":{"currencyCode":"BRL"}}';
+
+  describe.each(['downloaded', 'kept'])('a %s copy', (how) => {
+    it.each<[string, string | Uint8Array, string, string | undefined]>([
+      [
+        'a member of the wrong type',
+        '{"publicConfig":{"languages":[]}}',
+        'does not match the project config shape',
+        'ProjectConfig.languages: expected object, got array',
+      ],
+      [
+        'a deeply nested CSS variable',
+        deeplyNested,
+        'does not match the project config shape',
+        'ProjectConfig.cssVariables.deep: expected string, number or boolean, got array',
+      ],
+      ['no publicConfig object', '{"publicConfig":[]}', "carries no 'publicConfig' object", undefined],
+      ['not JSON', '{"publicConfig":', 'is not valid JSON', undefined],
+      ['bytes that are no UTF-8', new Uint8Array([0x7b, 0xff, 0x7d]), 'is not valid JSON', undefined],
+      ['not an object', '"text"', 'is not a JSON object', undefined],
+    ])('with %s is removed, so the next load downloads it again', async (_, body, message, cause) => {
+      const store = makeStore();
+      if (how === 'kept') {
+        await store.put(server.url(DOC), typeof body === 'string' ? new TextEncoder().encode(body) : body);
+        server.answer(DOC, { status: 200, body: good });
+      } else {
+        server.answer(DOC, { status: 200, body }, { status: 200, body: good });
+      }
+      const source = new CdnProjectConfigDataSource(store);
+      const failure = (await failureOf(
+        source.loadDocument(fileAddress()),
+      )) as ProjectConfigDataSourceException;
+      expect(failure).toBeInstanceOf(ProjectConfigDataSourceException);
+      expect(failure.message).toBe(`${server.url(DOC)} ${message}`);
+      if (cause !== undefined) {
+        expect(failure.cause).toBeInstanceOf(JsonShapeError);
+        expect((failure.cause as Error).message).toBe(cause);
+      }
+      expect(await store.stored(server.url(DOC))).toBeUndefined();
+      expect(await source.loadDocument(fileAddress())).toEqual({ currencyCode: 'BRL' });
+      expect(server.requestsFor(DOC)).toHaveLength(how === 'kept' ? 1 : 2);
+    });
   });
 
   it('removes nothing when the document cannot be retrieved', async () => {
     server.answer(DOC, { status: 503 });
-    const store = makeStore();
-    const unreadable = new Uint8Array([0x7b, 0xff, 0x7d]);
-    const source = new CdnProjectConfigDataSource(store);
+    const source = new CdnProjectConfigDataSource(makeStore());
     const failure = (await failureOf(source.loadDocument(fileAddress()))) as Error;
     expect(failure.message).toBe(`${server.url(DOC)} could not be retrieved`);
     expect(server.requestsFor(DOC)).toHaveLength(3);
-
-    // A kept copy that fails to read is a retrieval failure too, and stays.
-    await store.put(server.url(DOC), unreadable);
-    await expect(source.loadDocument(fileAddress())).rejects.toThrow(
-      `${server.url(DOC)} could not be retrieved`,
-    );
-    expect(await (await store.stored(server.url(DOC)))!.readAsBytes()).toEqual(unreadable);
   });
 
   it('puts the file name into the address as one path segment', async () => {

@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonObject } from '../../utils/json_reader';
-import type { DocumentStore } from '../document_store/document_store';
+import type { Document, DocumentStore } from '../document_store/document_store';
 import { readProjectConfig, type ProjectConfig } from './project_config';
 import type {
   ProjectAddress,
@@ -28,7 +28,8 @@ export class CdnProjectConfigDataSource implements ProjectConfigDataSource {
 
   async fetchFilename(address: ProjectAddress): Promise<string> {
     const url = mapDocumentUrl(address);
-    const map = decodeObject(url, await this.retrieve(url, () => this.store.download(url)));
+    const { bytes } = await this.retrieve(url, () => this.store.download(url));
+    const map = decodeObject(url, bytes);
     const fileName = map.filename;
     if (typeof fileName !== 'string' || fileName.trim() === '') {
       throw new ProjectConfigDataSourceException(`${url} carries no 'filename'`);
@@ -38,13 +39,13 @@ export class CdnProjectConfigDataSource implements ProjectConfigDataSource {
 
   async loadDocument(address: ProjectFileAddress): Promise<ProjectConfig> {
     const url = configDocumentUrl(address);
-    const text = await this.retrieve(url, () => this.store.storedOrDownload(url));
+    const { document, bytes } = await this.retrieve(url, () => this.store.storedOrDownload(url));
     try {
-      return readConfig(url, decodeObject(url, text));
+      return readConfig(url, decodeObject(url, bytes));
     } catch (error) {
       // A copy that cannot be decoded must not be served again on the next start.
       if (error instanceof ProjectConfigDataSourceException)
-        await this.store.remove(url).catch(() => undefined);
+        await this.store.remove(url, document).catch(() => undefined);
       throw error;
     }
   }
@@ -68,19 +69,28 @@ export class CdnProjectConfigDataSource implements ProjectConfigDataSource {
     }
   }
 
+  // Bytes, not text: bytes that are no UTF-8 are a fault of the document (decoding), not of the store.
   private async retrieve(
     url: string,
-    get: () => Promise<{ readAsString(): Promise<string> }>,
-  ): Promise<string> {
+    get: () => Promise<Document>,
+  ): Promise<{ document: Document; bytes: Uint8Array }> {
     try {
-      return await (await get()).readAsString();
+      const document = await get();
+      return { document, bytes: await document.readAsBytes() };
     } catch (error) {
       throw new ProjectConfigDataSourceException(`${url} could not be retrieved`, error);
     }
   }
 }
 
-function decodeObject(url: string, text: string): JsonObject {
+function decodeObject(url: string, bytes: Uint8Array): JsonObject {
+  let text: string;
+  try {
+    text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  } catch (error) {
+    // JSON text is UTF-8: other bytes are no JSON.
+    throw new ProjectConfigDataSourceException(`${url} is not valid JSON`, error);
+  }
   let json: unknown;
   try {
     json = JSON.parse(text);

@@ -208,6 +208,16 @@ describe('readProjectConfig', () => {
     ],
     ['cssVariables', { cssVariables: 'x' }, 'ProjectConfig.cssVariables: expected object, got string'],
     [
+      'a CSS variable that is an object',
+      { cssVariables: { a: 'red', shadow: { x: 1 } } },
+      'ProjectConfig.cssVariables.shadow: expected string, number or boolean, got object',
+    ],
+    [
+      'an app CSS variable that is a list',
+      { mobApp: { cssVariables: { sizes: [1, 2] } } },
+      'ProjectConfigMobApp.cssVariables.sizes: expected string, number or boolean, got array',
+    ],
+    [
       'regionsWithOrigins',
       { regionsWithOrigins: [] },
       'ProjectConfig.regionsWithOrigins: expected object, got array',

@@ -1,9 +1,12 @@
-import { Json, JsonObject, JsonRecord } from '../../utils/json_reader';
+import { Json, JsonObject, JsonRecord, JsonShapeError, jsonTypeOf } from '../../utils/json_reader';
 
 // Wire model of the project configuration's "publicConfig" object. Every member
 // is optional (absent or null gives nothing); a member of another JSON type fails
 // the whole document naming the record and the key. How members are interpreted
 // is left to the mappers.
+
+/** A CSS variable's value: flat, since it becomes one CSS text; null is no value. */
+export type CssVariableValue = string | number | boolean | null;
 
 export type ProjectConfigLanguage = {
   readonly codeWithRegion?: string;
@@ -46,7 +49,7 @@ export type ProjectConfigCaptainUp = {
 };
 
 export type ProjectConfigMobApp = {
-  readonly cssVariables?: ReadonlyMap<string, Json>;
+  readonly cssVariables?: ReadonlyMap<string, CssVariableValue>;
   readonly forms?: ProjectConfigForms;
   readonly supportEmail?: string;
   readonly androidUpdate?: ProjectConfigAndroidUpdate;
@@ -71,7 +74,7 @@ export type ProjectConfigTransactionTableConfig = {
 export type ProjectConfig = {
   readonly translationsId?: string;
   readonly languages?: ReadonlyMap<string, ProjectConfigLanguage>;
-  readonly cssVariables?: ReadonlyMap<string, Json>;
+  readonly cssVariables?: ReadonlyMap<string, CssVariableValue>;
   readonly mobApp?: ProjectConfigMobApp;
   /** Region code to origin id; members whose value is not a string are left out. */
   readonly regionsWithOrigins?: ReadonlyMap<string, string>;
@@ -94,7 +97,7 @@ export function readProjectConfig(json: unknown): ProjectConfig {
   return compact({
     translationsId: r.optString('translationsId'),
     languages: r.optRecordMap('languages', 'ProjectConfigLanguage', readLanguage),
-    cssVariables: anyMap(r, 'cssVariables'),
+    cssVariables: cssVariables(r, 'cssVariables'),
     mobApp: readOpt(r, 'mobApp', 'ProjectConfigMobApp', readMobApp),
     regionsWithOrigins: stringMembers(r, 'regionsWithOrigins'),
     defaultOrigin: r.optString('defaultOrigin'),
@@ -124,7 +127,7 @@ function readLanguage(r: JsonRecord): ProjectConfigLanguage {
 
 function readMobApp(r: JsonRecord): ProjectConfigMobApp {
   return compact({
-    cssVariables: anyMap(r, 'cssVariables'),
+    cssVariables: cssVariables(r, 'cssVariables'),
     forms: readOpt(r, 'forms', 'ProjectConfigForms', readForms),
     supportEmail: r.optString('supportEmail'),
     androidUpdate: readOpt(r, 'androidUpdate', 'ProjectConfigAndroidUpdate', readAndroidUpdate),
@@ -205,10 +208,22 @@ function readOpt<T>(
   return record === undefined ? undefined : read(record);
 }
 
-/** An object of any values, in document order. */
-function anyMap(r: JsonRecord, key: string): ReadonlyMap<string, Json> | undefined {
+/** An object of flat values, in document order; a nested object or list fails, naming its member. */
+function cssVariables(r: JsonRecord, key: string): ReadonlyMap<string, CssVariableValue> | undefined {
   const members = r.optObject(key);
-  return members === undefined ? undefined : new Map(Object.entries(members));
+  if (members === undefined) return undefined;
+  const result = new Map<string, CssVariableValue>();
+  for (const [name, value] of Object.entries(members)) {
+    if (typeof value === 'object' && value !== null) {
+      throw new JsonShapeError(
+        r.model,
+        `${key}.${name}`,
+        `expected string, number or boolean, got ${jsonTypeOf(value)}`,
+      );
+    }
+    result.set(name, value);
+  }
+  return result;
 }
 
 /** An object whose string members are kept, in document order; other members are dropped. */

@@ -3,20 +3,28 @@ import type http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
+import zlib from 'node:zlib';
+
 import { gzipSync, strToU8 } from 'fflate';
 
 import { Locale } from '../../entities/locale/locale';
 import { Translations } from '../../entities/translations/translations';
 import type { RunInBackground } from '../../platform/background/port';
 import { runInBackground } from '../../platform/background/run_in_background';
+import type { OpenFileCacheStorage } from '../../platform/file_cache/cache_files';
 import { FileCache } from '../../platform/file_cache/file_cache';
 import { openNodeFileCacheStorage } from '../../platform/file_cache/node_file_cache_storage';
-import { startLoopbackServer, type LoopbackServer } from '../../platform/http/testing/loopback';
+import {
+  startLoopbackServer,
+  type LoopbackServer,
+  type RecordedRequest,
+} from '../../platform/http/testing/loopback';
 import { DefaultTranslationsRepository } from '../../repositories/translations/default_translations_repository';
 import { CacheManagerDocumentStore } from '../document_store/cache_manager_document_store';
 import { DioFileService } from '../document_store/dio_file_service';
 import { testCdnClient } from '../document_store/testing/cdn_client';
 import { CdnTranslationsDataSource } from './cdn_translations_data_source';
+import { MAX_TRANSLATIONS_DOCUMENT_BYTES } from './parse_translations_document';
 import type { TranslationsAddress } from './translations_data_source';
 
 const YEAR_MS = 365 * 24 * 60 * 60 * 1000;
@@ -28,6 +36,8 @@ type Answer = {
   headers?: Record<string, string>;
   /** The answer waits for this. */
   hold?: Promise<void>;
+  /** Answers 304 without a body when the request names the answer's ETag. */
+  revalidates?: boolean;
 };
 
 const documentOf = (texts: Record<string, unknown>, tag = 'en-US') =>
@@ -46,14 +56,23 @@ let server: LoopbackServer;
 let answers: Answer[];
 let stores: CacheManagerDocumentStore[];
 let refreshes: Promise<void>[];
+/** The status of every answer, in order. */
+let answered: number[];
 
 function answer(...next: Answer[]) {
   answers = next;
 }
 
-function respond(response: http.ServerResponse) {
+function respond(request: RecordedRequest, response: http.ServerResponse) {
   const next = answers.length > 1 ? answers.shift()! : answers[0];
   const send = () => {
+    if (next.revalidates && request.headers['if-none-match'] === next.headers?.ETag) {
+      answered.push(304);
+      response.writeHead(304, { ETag: next.headers!.ETag });
+      response.end();
+      return;
+    }
+    answered.push(next.status);
     response.writeHead(next.status, next.headers);
     response.end(next.body === undefined ? undefined : Buffer.from(next.body));
   };
@@ -61,13 +80,15 @@ function respond(response: http.ServerResponse) {
   else send();
 }
 
+const deviceStorage: OpenFileCacheStorage = (name) => openNodeFileCacheStorage(root, name);
+
 /** A start of the app: a new store over the same device folder, and its data source. */
-function start(run: RunInBackground = runInBackground) {
+function start(run: RunInBackground = runInBackground, openStorage = deviceStorage) {
   const service = new DioFileService(testCdnClient(), { random: () => 0.5, delay: async () => undefined });
   const store = new CacheManagerDocumentStore(
     new FileCache(
       { key: 'translations', stalePeriodMs: YEAR_MS, maxNrOfCacheObjects: 8, fileService: service },
-      { openStorage: (name) => openNodeFileCacheStorage(root, name) },
+      { openStorage },
     ),
   );
   stores.push(store);
@@ -97,9 +118,10 @@ function gate() {
 beforeEach(async () => {
   root = await fs.mkdtemp(path.join(os.tmpdir(), 'translations-'));
   answers = [{ status: 404 }];
-  server = await startLoopbackServer((_, response) => respond(response));
+  server = await startLoopbackServer(respond);
   stores = [];
   refreshes = [];
+  answered = [];
 });
 afterEach(async () => {
   await settled();
@@ -136,11 +158,20 @@ describe('CdnTranslationsDataSource, first load', () => {
     );
   });
 
-  it.each([
-    ['not JSON', BAD, 'is not valid JSON ('],
-    ['without the language', documentOf({ a: 'x' }, 'pt-BR'), "carries no 'translations.en-US' object"],
-  ])('fails on a document that is %s and does not keep it', async (_, body, message) => {
-    answer(gzipped(body));
+  it.each<[string, Answer, string]>([
+    ['not JSON', gzipped(BAD), 'is not valid JSON ('],
+    [
+      'without the language',
+      gzipped(documentOf({ a: 'x' }, 'pt-BR')),
+      "carries no 'translations.en-US' object",
+    ],
+    [
+      'small but unpacks past the bound',
+      { status: 200, body: zlib.gzipSync(new Uint8Array(MAX_TRANSLATIONS_DOCUMENT_BYTES + 1)) },
+      `is not valid JSON (Error: the document is larger than ${MAX_TRANSLATIONS_DOCUMENT_BYTES} bytes`,
+    ],
+  ])('fails on a document that is %s and does not keep it', async (_, sent, message) => {
+    answer(sent);
     const { store, dataSource } = start();
     const failure = await dataSource.fetch(address()).catch((error: unknown) => String(error));
     expect(failure).toContain(`${url()} ${message}`);
@@ -224,6 +255,81 @@ describe('CdnTranslationsDataSource, kept copy and refresh', () => {
     }
     await settled();
     expect(await texts(start().dataSource)).toEqual({ 'mobApp.common.retry': 'Retry v1' });
+  });
+});
+
+describe('CdnTranslationsDataSource, conditional refresh', () => {
+  const tagged = (bytes: Uint8Array, eTag: string): Answer => ({
+    ...gzipped(bytes),
+    headers: { ...gzipped(bytes).headers, ETag: eTag },
+    revalidates: true,
+  });
+  const tagsSent = () => server.requests.map((r) => r.headers['if-none-match']);
+
+  it("sends the kept copy's tag; a 304 keeps the copy and its tag, and costs no body", async () => {
+    answer(tagged(V1, '"v1"'));
+    await texts(start().dataSource);
+    expect(await texts(start().dataSource)).toEqual({ 'mobApp.common.retry': 'Retry v1' });
+    await settled();
+    expect(await texts(start().dataSource)).toEqual({ 'mobApp.common.retry': 'Retry v1' });
+    await settled();
+    expect(tagsSent()).toEqual([undefined, '"v1"', '"v1"']);
+    expect(answered).toEqual([200, 304, 304]);
+  });
+
+  it('keeps the tag of a refreshed copy for the refresh after', async () => {
+    answer(tagged(V1, '"v1"'), tagged(V2, '"v2"'));
+    await texts(start().dataSource);
+    await texts(start().dataSource);
+    await settled();
+    expect(await texts(start().dataSource)).toEqual({ 'mobApp.common.retry': 'Retry v2' });
+    await settled();
+    expect(tagsSent()).toEqual([undefined, '"v1"', '"v2"']);
+    expect(answered).toEqual([200, 200, 304]);
+  });
+});
+
+describe('CdnTranslationsDataSource, storage', () => {
+  it('never removes the copy a refresh put in place while a load was still reading the one before', async () => {
+    answer(gzipped(V1));
+    await texts(start().dataSource);
+
+    // The first read of this run waits until the refresh of another load has replaced its file.
+    const reading = gate();
+    const release = gate();
+    let holdNext = true;
+    const delayedReads: OpenFileCacheStorage = async (name) => {
+      const storage = await deviceStorage(name);
+      const read = async (file: string) => {
+        if (holdNext) {
+          holdNext = false;
+          reading.open();
+          await release.opened;
+        }
+        return storage.files.read(file);
+      };
+      return { index: storage.index, files: Object.assign(Object.create(storage.files), { read }) };
+    };
+    answer(gzipped(V2));
+    const { dataSource } = start(runInBackground, delayedReads);
+    const slow = texts(dataSource);
+    await reading.opened;
+    expect(await texts(dataSource)).toEqual({ 'mobApp.common.retry': 'Retry v1' });
+    await refreshes[0];
+    answer({ status: 404 }); // offline from here on
+    release.open();
+    expect(await slow).toEqual({ 'mobApp.common.retry': 'Retry v2' });
+    await settled();
+
+    expect(await texts(start().dataSource)).toEqual({ 'mobApp.common.retry': 'Retry v2' });
+  });
+
+  it('uses a good download for this run when the store cannot be opened', async () => {
+    answer(gzipped(V1));
+    const unavailable: OpenFileCacheStorage = () => Promise.reject(new Error('IndexedDB is unavailable'));
+    expect(await texts(start(runInBackground, unavailable).dataSource)).toEqual({
+      'mobApp.common.retry': 'Retry v1',
+    });
   });
 });
 

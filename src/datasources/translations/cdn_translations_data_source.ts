@@ -1,5 +1,5 @@
 import type { RunInBackground } from '../../platform/background/port';
-import type { DocumentStore } from '../document_store/document_store';
+import type { Document, DocumentStore } from '../document_store/document_store';
 import { parseTranslationsTask } from './parse_translations_task';
 import {
   translationsUrl,
@@ -8,19 +8,8 @@ import {
 } from './translations_data_source';
 import { TranslationsDataSourceException } from './translations_data_source_exception';
 
-let stagingCounter = 0;
-
-/**
- * A key of the local store for one refresh. The fragment is never sent, so the
- * download asks for the document's own address.
- */
-function stagingUrl(url: string): string {
-  return `${url}#refresh-${Date.now().toString(36)}-${(stagingCounter++).toString(36)}`;
-}
-
-function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
-  return a.length === b.length && a.every((byte, index) => byte === b[index]);
-}
+// A kept copy replaced while it was read is read again, this many times at most.
+const MAX_KEPT_READS = 3;
 
 /**
  * The translation documents through the "translations" document store: a kept
@@ -40,9 +29,9 @@ export class CdnTranslationsDataSource implements TranslationsDataSource {
     const tag = address.language.tag;
     const kept = await this.kept(url, tag);
     if (kept !== undefined) {
-      const refresh = this.refresh(url, tag, kept.bytes).catch(() => undefined);
+      const refresh = this.refresh(url, tag).catch(() => undefined);
       this.onRefreshed(refresh);
-      return kept.entries;
+      return kept;
     }
     return this.download(url, tag);
   }
@@ -51,26 +40,35 @@ export class CdnTranslationsDataSource implements TranslationsDataSource {
     return this.runInBackground(parseTranslationsTask, { bytes, languageTag, url });
   }
 
-  /** The kept copy and its texts; a copy that cannot be read or parsed is removed. */
-  private async kept(
-    url: string,
-    tag: string,
-  ): Promise<{ bytes: Uint8Array; entries: Map<string, string> } | undefined> {
-    try {
-      const document = await this.store.stored(url);
+  /**
+   * The texts of the kept copy. A copy that cannot be read or parsed is removed;
+   * when another load or refresh replaced it meanwhile, that newer copy stays
+   * and is read instead.
+   */
+  private async kept(url: string, tag: string): Promise<Map<string, string> | undefined> {
+    for (let attempt = 0; attempt < MAX_KEPT_READS; attempt++) {
+      let document: Document | undefined;
+      try {
+        document = await this.store.stored(url);
+      } catch {
+        return undefined;
+      }
       if (document === undefined) return undefined;
-      const bytes = await document.readAsBytes();
-      return { bytes, entries: await this.parse(bytes, tag, url) };
-    } catch {
-      await this.forget(url);
-      return undefined;
+      try {
+        return await this.parse(await document.readAsBytes(), tag, url);
+      } catch {
+        await this.forget(url, document);
+      }
     }
+    return undefined;
   }
 
   private async download(url: string, tag: string): Promise<Map<string, string>> {
+    let document: Document;
     let bytes: Uint8Array;
     try {
-      bytes = await (await this.store.download(url)).readAsBytes();
+      document = await this.store.download(url);
+      bytes = await document.readAsBytes();
     } catch (error) {
       throw new TranslationsDataSourceException(`${url} could not be retrieved`, error);
     }
@@ -78,28 +76,25 @@ export class CdnTranslationsDataSource implements TranslationsDataSource {
       return await this.parse(bytes, tag, url);
     } catch (error) {
       // A document that does not parse must not answer the next load.
-      if (error instanceof TranslationsDataSourceException) await this.forget(url);
+      if (error instanceof TranslationsDataSourceException) await this.forget(url, document);
       throw error;
     }
   }
 
   /**
-   * Downloads the document under a key of its own and checks it before it
-   * replaces the kept copy, so that a load running meanwhile never reads a bad
+   * A conditional download (the kept copy's entity tag goes along, and a 304
+   * keeps the copy without a body) whose new bytes must parse before they replace
+   * the kept copy, so that a load running meanwhile never reads a bad
    * publication. Every failure leaves the kept copy as it was.
    */
-  private async refresh(url: string, tag: string, keptBytes: Uint8Array): Promise<void> {
-    const staging = stagingUrl(url);
-    try {
-      const bytes = await (await this.store.download(staging)).readAsBytes();
+  private async refresh(url: string, tag: string): Promise<void> {
+    await this.store.download(url, async (bytes) => {
       await this.parse(bytes, tag, url);
-      if (!sameBytes(bytes, keptBytes)) await this.store.put(url, bytes);
-    } finally {
-      await this.forget(staging);
-    }
+    });
   }
 
-  private async forget(url: string): Promise<void> {
-    await this.store.remove(url).catch(() => undefined);
+  /** Removes exactly `document`, never a copy that replaced it. */
+  private async forget(url: string, document: Document): Promise<void> {
+    await this.store.remove(url, document).catch(() => undefined);
   }
 }

@@ -1,6 +1,7 @@
 import { gzipSync, strToU8 } from 'fflate';
+import zlib from 'node:zlib';
 
-import { parseTranslationsDocument } from './parse_translations_document';
+import { MAX_TRANSLATIONS_DOCUMENT_BYTES, parseTranslationsDocument } from './parse_translations_document';
 import { parseTranslationsTask } from './parse_translations_task';
 import { TranslationsDataSourceException } from './translations_data_source_exception';
 
@@ -71,6 +72,33 @@ describe('parseTranslationsDocument', () => {
         `^TranslationsDataSourceException: ${URL.replace(/[.]/g, '\\.')} is not valid JSON \\(.+\\)$`,
       ),
     );
+  });
+});
+
+describe('parseTranslationsDocument, size bound', () => {
+  /** A well-formed document padded with blanks to exactly `size` bytes. */
+  const paddedTo = (size: number) => {
+    const bytes = new Uint8Array(size).fill(0x20);
+    bytes.set(strToU8('{"translations":{"en-US":{"a":"b"}}}'));
+    return bytes;
+  };
+  const bound = MAX_TRANSLATIONS_DOCUMENT_BYTES;
+
+  it.each([
+    ['packed', (bytes: Uint8Array) => new Uint8Array(zlib.gzipSync(bytes))],
+    ['plain', (bytes: Uint8Array) => bytes],
+  ])('reads a %s document of exactly the bound and refuses one byte more as malformed', (_, form) => {
+    expect([...parse(form(paddedTo(bound)))]).toEqual([['a', 'b']]);
+    expect(failureOf(form(paddedTo(bound + 1)))).toBe(
+      `TranslationsDataSourceException: ${URL} is not valid JSON ` +
+        `(Error: the document is larger than ${bound} bytes once unpacked)`,
+    );
+  });
+
+  it('stops a small packed document that unpacks far past the bound', () => {
+    const bomb = new Uint8Array(zlib.gzipSync(new Uint8Array(4 * bound)));
+    expect(bomb.length).toBeLessThan(bound / 100);
+    expect(failureOf(bomb)).toContain('is larger than');
   });
 });
 

@@ -1,9 +1,8 @@
-import type { ProjectConfig } from '../../datasources/project_config/project_config';
-import type { Json } from '../../utils/json_reader';
+import type { CssVariableValue, ProjectConfig } from '../../datasources/project_config/project_config';
 import { WebStyles } from '../../entities/theme/web_styles';
 import { WebStylesMapper } from './web_styles_mapper';
 
-const vars = (entries: [string, Json][]) => new Map<string, Json>(entries);
+const vars = (entries: [string, CssVariableValue][]) => new Map<string, CssVariableValue>(entries);
 const properties = (config: ProjectConfig) => [...WebStylesMapper.map(config).properties];
 
 describe('WebStylesMapper', () => {
@@ -34,13 +33,11 @@ describe('WebStylesMapper', () => {
     expect(properties(config)).toEqual([['--tirn-a', 'red']]);
   });
 
-  it.each<[Json, string]>([
+  it.each<[CssVariableValue, string]>([
     ['12px', '12px'],
     [12, '12'],
     [1.5, '1.5'],
     [true, 'true'],
-    [{ x: [1, 'y'] }, '{"x":[1,"y"]}'],
-    [[1, 2], '[1,2]'],
   ])('writes %j as %s', (value, text) => {
     expect(properties({ mobApp: { cssVariables: vars([['v', value]]) } })).toEqual([['--tirn-v', text]]);
   });

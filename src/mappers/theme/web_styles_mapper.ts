@@ -5,7 +5,7 @@ import type { Mapper } from '../core/mapper';
 /** The project configuration's CSS variables, the app's own ones last: web content styles. */
 export const WebStylesMapper: Mapper<ProjectConfig, WebStyles> = {
   map(config) {
-    const merged = new Map<string, unknown>();
+    const merged = new Map<string, string | number | boolean>();
     for (const variables of [config.cssVariables, config.mobApp?.cssVariables]) {
       for (const [name, value] of variables ?? []) {
         // A later member replaces the value and keeps the first position; null is no value.
@@ -15,7 +15,7 @@ export const WebStylesMapper: Mapper<ProjectConfig, WebStyles> = {
     return new WebStyles(
       [...merged].map(([name, value]) => [
         `--tirn-${name}`,
-        typeof value === 'string' ? value : JSON.stringify(value),
+        typeof value === 'string' ? value : String(value),
       ]),
     );
   },

@@ -3,7 +3,8 @@ import { promises as fs } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { OpenFileCacheStorage } from './cache_files';
+import { collectSilentErrors } from '../error_reporting/testing/collect_silent_errors';
+import type { FileCacheStorage, OpenFileCacheStorage } from './cache_files';
 import { FileCache, FileCacheException, type FileCacheConfig } from './file_cache';
 import { bytesStream, type ByteStream, type FileService, type FileServiceResponse } from './file_service';
 import { openIndexedDbFileCacheStorage } from './indexed_db_file_cache_storage';
@@ -53,6 +54,27 @@ async function* brokenBody(): ByteStream {
   yield utf8('{"half":');
   throw new Error('connection reset');
 }
+
+/** The storage of `open` with one of its operations failing, as a store that is full or gone. */
+type StorageFault = 'unavailable' | 'full' | 'index broken';
+function faulty(open: OpenFileCacheStorage, fault: StorageFault): OpenFileCacheStorage {
+  const broken = () => Promise.reject(new Error(`storage ${fault}`));
+  return async (name) => {
+    if (fault === 'unavailable') return broken();
+    const storage = await open(name);
+    const faulted: FileCacheStorage = {
+      index:
+        fault === 'index broken'
+          ? Object.assign(Object.create(storage.index), { put: broken })
+          : storage.index,
+      files:
+        fault === 'full' ? Object.assign(Object.create(storage.files), { write: broken }) : storage.files,
+    };
+    return faulted;
+  };
+}
+
+const silentReports = collectSilentErrors();
 
 let root: string;
 beforeEach(async () => {
@@ -228,6 +250,100 @@ describe.each(storages)('FileCache over %s', (_, storageOf) => {
     await callsReach(service, 12);
     service.calls.slice(2).forEach((c) => c.answer({}));
     await Promise.all(downloads.filter((_, i) => i !== urls.indexOf(failed.url)));
+  });
+
+  it('checks new bytes before they replace the kept copy, which loads read meanwhile', async () => {
+    const service = new ManualService();
+    const cache = make({ fileService: service });
+    const url = 'https://cdn.test/doc.json';
+    await cache.putFile(url, utf8('v1'), { fileExtension: 'json' });
+    let release!: () => void;
+    const checked: string[] = [];
+    const check = async (bytes: Uint8Array) => {
+      checked.push(text(bytes));
+      await new Promise<void>((resolve) => (release = resolve));
+      if (text(bytes) === 'bad') throw new Error('does not parse');
+    };
+
+    const rejected = cache.downloadFile(url, { force: true, check });
+    await callsReach(service, 1);
+    service.calls[0].answer({ content: bytesStream(utf8('bad')) });
+    await until(() => checked.length === 1);
+    expect(text(await (await cache.getFileFromCache(url))!.readAsBytes())).toBe('v1');
+    release();
+    await expect(rejected).rejects.toThrow('does not parse');
+    expect(text(await (await cache.getFileFromCache(url))!.readAsBytes())).toBe('v1');
+
+    const accepted = cache.downloadFile(url, { force: true, check });
+    await callsReach(service, 2);
+    service.calls[1].answer({ content: bytesStream(utf8('v2')), eTag: '"v2"' });
+    await until(() => checked.length === 2);
+    release();
+    const replaced = await accepted;
+    expect([text(await replaced.readAsBytes()), replaced.eTag]).toEqual(['v2', '"v2"']);
+
+    const revalidated = cache.downloadFile(url, { force: true, check });
+    await callsReach(service, 3);
+    expect(service.calls[2].headers).toEqual({ 'If-None-Match': '"v2"' });
+    service.calls[2].answer({ statusCode: 304 });
+    expect((await revalidated).location).toBe(replaced.location);
+    expect(checked).toEqual(['bad', 'v2']);
+  });
+
+  it('removes only the copy it is given, never one that replaced it', async () => {
+    const cache = make({ fileService: new ManualService() });
+    const url = 'https://cdn.test/doc.json';
+    const old = await cache.putFile(url, utf8('old'), { fileExtension: 'json' });
+    const replacement = await cache.putFile(url, utf8('new'), { fileExtension: 'json' });
+    await cache.removeFile(url, old);
+    expect(text(await (await cache.getFileFromCache(url))!.readAsBytes())).toBe('new');
+    await cache.removeFile(url, replacement);
+    expect(await cache.getFileFromCache(url)).toBeUndefined();
+  });
+
+  describe.each<StorageFault>(['unavailable', 'full', 'index broken'])('with the store %s', (fault) => {
+    const url = 'https://cdn.test/doc.json';
+    const answered = async <T>(download: Promise<T>, service: ManualService) => {
+      await callsReach(service, 1);
+      service.calls[0].answer({ content: bytesStream(utf8('v1')), eTag: '"v1"' });
+      return download;
+    };
+
+    it('hands out a whole download from memory when asked to, and reports why it is not kept', async () => {
+      const service = new ManualService();
+      openStorage = faulty(openStorage, fault);
+      const cache = make({ fileService: service });
+      const file = await answered(cache.downloadFile(url, { force: true, useUnkept: true }), service);
+      expect(file).toMatchObject({ kept: false, location: '', eTag: '"v1"' });
+      expect(text(await file.readAsBytes())).toBe('v1');
+      expect(silentReports.map((r) => [r.context, String(r.error)])).toEqual([
+        [`file cache docs: ${url} is used without being kept`, `Error: storage ${fault}`],
+      ]);
+      if (fault !== 'unavailable') expect(await cache.getFileFromCache(url)).toBeUndefined();
+    });
+
+    it('fails the download otherwise', async () => {
+      const service = new ManualService();
+      openStorage = faulty(openStorage, fault);
+      const cache = make({ fileService: service });
+      const download = cache.downloadFile(url);
+      if (fault !== 'unavailable') await answered(download, service).catch(() => undefined);
+      await expect(download).rejects.toThrow(`storage ${fault}`);
+    });
+  });
+
+  it('hands out a kept copy whose use cannot be marked', async () => {
+    const url = 'https://cdn.test/doc.json';
+    await make({ fileService: new ManualService() }).putFile(url, utf8('kept'), { fileExtension: 'json' });
+    const healthy = openStorage;
+    openStorage = async (name) => {
+      const storage = await healthy(name);
+      const touch = () => Promise.reject(new Error('storage full'));
+      return { ...storage, index: Object.assign(Object.create(storage.index), { touch }) };
+    };
+    const full = make({ fileService: new ManualService() });
+    expect(text(await (await full.getFileFromCache(url))!.readAsBytes())).toBe('kept');
+    expect(silentReports).toHaveLength(1);
   });
 
   it('removes a kept copy, and removing nothing is no error', async () => {

@@ -1,7 +1,8 @@
 import { AppException } from '../../utils/app_exception';
+import { reportSilentError } from '../error_reporting/error_reporting';
 import type { CacheObject } from './cache_index';
 import type { CacheFiles, FileCacheStorage, OpenFileCacheStorage } from './cache_files';
-import { bytesStream, type FileService } from './file_service';
+import { bytesStream, type ByteStream, type FileService, type FileServiceResponse } from './file_service';
 import { openFileCacheStorage } from './open_file_cache_storage';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -28,6 +29,17 @@ export type DownloadOptions = {
   /** Always fetch anew; never share a download already under way. */
   readonly force?: boolean;
   readonly headers?: Readonly<Record<string, string>>;
+  /**
+   * Runs on the new bytes before they replace the kept copy; when it fails, the
+   * download fails and the kept copy stays as it was. A 304 runs no check.
+   */
+  readonly check?: (bytes: Uint8Array) => Promise<void>;
+  /**
+   * A download that arrived whole but cannot be kept (the store is unavailable or
+   * full) is handed out from memory for this run, and the storage failure goes to
+   * the silent error report, instead of failing the download.
+   */
+  readonly useUnkept?: boolean;
 };
 
 export type PutOptions = {
@@ -47,11 +59,19 @@ export class CachedFile {
     readonly url: string,
     readonly validTill: number,
     readonly eTag: string | undefined,
-    /** A file URI on the device, a path in Node, a store key on the web. */
+    /** A file URI on the device, a path in Node, a store key on the web; empty when not kept. */
     readonly location: string,
     private readonly files: CacheFiles,
-    private readonly relativePath: string,
+    /** The file's name in the cache's folder: tells this copy from a later one of the same address. */
+    readonly relativePath: string,
+    /** False for a download that could not be kept and lives in memory only. */
+    readonly kept: boolean = true,
   ) {}
+
+  /** A download that the cache could not keep. */
+  static unkept(url: string, bytes: Uint8Array, eTag: string | undefined, validTill: number): CachedFile {
+    return new CachedFile(url, validTill, eTag, '', new MemoryFile(bytes), '', false);
+  }
 
   readAsBytes(): Promise<Uint8Array> {
     return this.files.read(this.relativePath);
@@ -60,6 +80,26 @@ export class CachedFile {
   /** The file's size, or undefined when it is gone. */
   stat(): Promise<{ readonly size: number } | undefined> {
     return this.files.stat(this.relativePath);
+  }
+}
+
+/** The bytes of an unkept download, as one read-only file. */
+class MemoryFile implements CacheFiles {
+  constructor(private readonly bytes: Uint8Array) {}
+  async write(): Promise<number> {
+    throw new FileCacheException('an unkept download cannot be written to');
+  }
+  async read(): Promise<Uint8Array> {
+    return this.bytes;
+  }
+  async stat(): Promise<{ readonly size: number }> {
+    return { size: this.bytes.byteLength };
+  }
+  async delete(): Promise<void> {
+    // nothing is kept
+  }
+  location(): string {
+    return '';
   }
 }
 
@@ -109,6 +149,22 @@ async function drain(content: AsyncIterable<Uint8Array>): Promise<void> {
   }
 }
 
+async function gather(content: AsyncIterable<Uint8Array>): Promise<Uint8Array> {
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  for await (const chunk of content) {
+    chunks.push(chunk);
+    length += chunk.byteLength;
+  }
+  const bytes = new Uint8Array(length);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.byteLength;
+  }
+  return bytes;
+}
+
 /**
  * A URL-keyed file cache with a stale period, an object limit and a replaceable
  * download service. Index changes run one at a time; downloads stream outside
@@ -140,7 +196,12 @@ export class FileCache {
       await this.serial(() => this.dropIfUnchanged(storage, object));
       return undefined;
     }
-    await this.serial(() => storage.index.touch(url, this.now()));
+    try {
+      await this.serial(() => storage.index.touch(url, this.now()));
+    } catch (error) {
+      // The use mark only orders the cleaning; a full store must not hide a kept copy.
+      reportSilentError(error, `file cache ${this.config.key}: marking the use of a kept file`);
+    }
     return this.fileOf(storage, object);
   }
 
@@ -154,7 +215,7 @@ export class FileCache {
       if (running) return running;
     }
     const task: Promise<CachedFile> = limiterOf(this.config.fileService)
-      .run(() => this.fetchAndKeep(url, options.headers ?? {}))
+      .run(() => this.fetchAndKeep(url, options))
       .finally(() => {
         if (this.running.get(url) === task) this.running.delete(url);
       });
@@ -181,12 +242,18 @@ export class FileCache {
     return this.fileOf(storage, object);
   }
 
-  /** Deletes the kept file for `url` and its record; nothing kept is no error. */
-  async removeFile(url: string): Promise<void> {
+  /**
+   * Deletes the kept file for `url` and its record; nothing kept is no error.
+   * Given `only`, deletes the kept file only while it is still that one, so a
+   * copy that replaced it meanwhile stays.
+   */
+  async removeFile(url: string, only?: CachedFile): Promise<void> {
+    if (only !== undefined && !only.kept) return;
     const storage = await this.storage();
     await this.serial(async () => {
       const object = await storage.index.get(url);
       if (object === undefined) return;
+      if (only !== undefined && object.relativePath !== only.relativePath) return;
       await storage.index.remove(url);
       await storage.files.delete(object.relativePath);
     });
@@ -202,46 +269,109 @@ export class FileCache {
     await (await storage).index.close();
   }
 
-  private async fetchAndKeep(
-    url: string,
-    extraHeaders: Readonly<Record<string, string>>,
-  ): Promise<CachedFile> {
-    const storage = await this.storage();
-    const kept = await storage.index.get(url);
-    const keptOnDisk = kept !== undefined && (await storage.files.stat(kept.relativePath)) !== undefined;
-    const headers: Record<string, string> = { ...extraHeaders };
-    if (keptOnDisk && kept.eTag !== undefined) headers['If-None-Match'] = kept.eTag;
+  private async fetchAndKeep(url: string, options: DownloadOptions): Promise<CachedFile> {
+    const useUnkept = options.useUnkept === true && !this.disposed;
+    const storage = await this.storage().catch((error: unknown) => {
+      if (!useUnkept) throw error;
+      this.reportUnkept(error, url);
+      return undefined;
+    });
+    const kept = storage === undefined ? undefined : await this.keptOnDisk(storage, url, useUnkept);
+    const headers: Record<string, string> = { ...options.headers };
+    if (kept?.eTag !== undefined) headers['If-None-Match'] = kept.eTag;
 
     const response = await this.config.fileService.get(url, headers);
 
     if (response.statusCode === 304) {
       await drain(response.content);
-      if (!keptOnDisk) throw new FileCacheException(`${url} answered 304 but no copy is kept`);
-      const eTag = response.eTag ?? kept.eTag;
-      return this.serial(async () => {
-        const current = await storage.index.get(url);
-        // Another download may have replaced the copy meanwhile: that one is newer.
-        if (current !== undefined && current.relativePath !== kept.relativePath)
-          return this.fileOf(storage, current);
-        if (current === undefined)
-          throw new FileCacheException(`the kept copy of ${url} was removed meanwhile`);
-        const refreshed: CacheObject = {
-          ...current,
-          ...(eTag === undefined ? {} : { eTag }),
-          validTill: response.validTill,
-          touched: this.now(),
-        };
-        await this.commit(storage, refreshed);
-        return this.fileOf(storage, refreshed);
-      });
+      if (storage === undefined || kept === undefined)
+        throw new FileCacheException(`${url} answered 304 but no copy is kept`);
+      try {
+        return await this.revalidate(storage, kept, response);
+      } catch (error) {
+        if (!useUnkept || error instanceof FileCacheException) throw error;
+        // Only the new validity is lost: the kept copy is still there.
+        reportSilentError(error, `file cache ${this.config.key}: the revalidation of ${url} is not kept`);
+        return this.fileOf(storage, kept);
+      }
     }
     if (response.statusCode !== 200 && response.statusCode !== 202) {
       await drain(response.content);
       throw new FileCacheException(`${url} answered ${response.statusCode}, which cannot be kept`);
     }
 
+    if (options.check === undefined && !useUnkept && storage !== undefined) {
+      // Straight from the network to the file, never whole in memory.
+      return this.keep(storage, url, response, response.content);
+    }
+    const bytes = await gather(response.content);
+    await options.check?.(bytes);
+    if (storage !== undefined) {
+      try {
+        return await this.keep(storage, url, response, bytesStream(bytes));
+      } catch (error) {
+        if (!useUnkept) throw error;
+        this.reportUnkept(error, url);
+      }
+    }
+    return CachedFile.unkept(url, bytes, response.eTag, response.validTill);
+  }
+
+  /** The record of the copy kept for `url` whose file is still there. */
+  private async keptOnDisk(
+    storage: FileCacheStorage,
+    url: string,
+    useUnkept: boolean,
+  ): Promise<CacheObject | undefined> {
+    try {
+      const kept = await storage.index.get(url);
+      if (kept === undefined || (await storage.files.stat(kept.relativePath)) === undefined) return undefined;
+      return kept;
+    } catch (error) {
+      if (!useUnkept) throw error;
+      // Downloaded without the kept copy's entity tag, then.
+      reportSilentError(
+        error,
+        `file cache ${this.config.key}: the kept copy of ${url} could not be looked up`,
+      );
+      return undefined;
+    }
+  }
+
+  /** After a 304: the kept copy with the answer's validity (and entity tag, when it sends one). */
+  private revalidate(
+    storage: FileCacheStorage,
+    kept: CacheObject,
+    response: FileServiceResponse,
+  ): Promise<CachedFile> {
+    const eTag = response.eTag ?? kept.eTag;
+    return this.serial(async () => {
+      const current = await storage.index.get(kept.key);
+      // Another download may have replaced the copy meanwhile: that one is newer.
+      if (current !== undefined && current.relativePath !== kept.relativePath)
+        return this.fileOf(storage, current);
+      if (current === undefined)
+        throw new FileCacheException(`the kept copy of ${kept.url} was removed meanwhile`);
+      const refreshed: CacheObject = {
+        ...current,
+        ...(eTag === undefined ? {} : { eTag }),
+        validTill: response.validTill,
+        touched: this.now(),
+      };
+      await this.commit(storage, refreshed);
+      return this.fileOf(storage, refreshed);
+    });
+  }
+
+  /** Writes the body under a new name and records it as the copy for `url`. */
+  private async keep(
+    storage: FileCacheStorage,
+    url: string,
+    response: FileServiceResponse,
+    content: ByteStream,
+  ): Promise<CachedFile> {
     const name = newFileName(response.fileExtension);
-    const length = await storage.files.write(name, response.content);
+    const length = await storage.files.write(name, content);
     const object: CacheObject = {
       key: url,
       url,
@@ -253,6 +383,10 @@ export class FileCache {
     };
     await this.serial(() => this.commit(storage, object));
     return this.fileOf(storage, object);
+  }
+
+  private reportUnkept(error: unknown, url: string): void {
+    reportSilentError(error, `file cache ${this.config.key}: ${url} is used without being kept`);
   }
 
   /** Records `object`, deletes the file it replaces, then cleans. Runs in the queue. */

@@ -19,6 +19,8 @@ import { ProjectConfigDataSourceException } from '../../datasources/project_conf
 import { describeError } from '../../utils/app_exception';
 import { InvalidConfigException } from '../../entities/runtime_config/invalid_config_exception';
 import type { RuntimeConfig } from '../../entities/runtime_config/runtime_config';
+import { collectSilentErrors } from '../../platform/error_reporting/testing/collect_silent_errors';
+import type { OpenFileCacheStorage } from '../../platform/file_cache/cache_files';
 import { FileCache } from '../../platform/file_cache/file_cache';
 import { openNodeFileCacheStorage } from '../../platform/file_cache/node_file_cache_storage';
 import { runtimeConfigMapper } from '../../mappers/runtime_config/runtime_config_mapper';
@@ -42,12 +44,17 @@ function publicConfig(extra: object = {}) {
   });
 }
 
+const silentReports = collectSilentErrors();
+
 let root: string;
 let server: CdnTestServer;
 let stores: CacheManagerDocumentStore[];
 
 /** One run of the application: a fresh store over the same device folder. */
-function start(settingsText = SETTINGS) {
+function start(
+  settingsText = SETTINGS,
+  openStorage: OpenFileCacheStorage = (name) => openNodeFileCacheStorage(root, name),
+) {
   const cache = new FileCache(
     {
       key: 'project-config',
@@ -55,7 +62,7 @@ function start(settingsText = SETTINGS) {
       maxNrOfCacheObjects: 8,
       fileService: new DioFileService(testCdnClient(), { delay: async () => undefined }),
     },
-    { openStorage: (name) => openNodeFileCacheStorage(root, name) },
+    { openStorage },
   );
   const store = new CacheManagerDocumentStore(cache);
   stores.push(store);
@@ -167,6 +174,19 @@ describe('DefaultRuntimeConfigRepository', () => {
     const next = await getConfig(start());
     expect(next.equals(first)).toBe(true);
     expect(server.requestsFor(doc('abc.json'))).toHaveLength(2);
+  });
+
+  it('builds the configuration from good downloads when the store cannot keep them', async () => {
+    server.answer(MAP, { status: 200, body: '{"filename":"abc.json"}' });
+    server.answer(doc('abc.json'), { status: 200, body: publicConfig() });
+    const full = start(SETTINGS, async (name) => {
+      const storage = await openNodeFileCacheStorage(root, name);
+      const write = () => Promise.reject(new Error('QuotaExceededError'));
+      return { index: storage.index, files: Object.assign(Object.create(storage.files), { write }) };
+    });
+    expect((await getConfig(full)).translationsId).toBe('tr-1');
+    expect(silentReports.length).toBeGreaterThan(0);
+    expect(silentReports.every((report) => String(report.error) === 'Error: QuotaExceededError')).toBe(true);
   });
 
   it('reports the remembered document failure when both documents fail', async () => {

@@ -2,7 +2,11 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 export type ScriptedAnswer =
-  | { readonly status: number; readonly body?: string; readonly headers?: Record<string, string> }
+  | {
+      readonly status: number;
+      readonly body?: string | Uint8Array;
+      readonly headers?: Record<string, string>;
+    }
   /** Announces `length` bytes, sends `body`, then cuts the connection. */
   | { readonly cutAfter: string; readonly length: number };
 
