@@ -7,12 +7,15 @@ export interface SandboxState {
   faults: FaultStore;
   recorder: RequestRecorder;
   scenario: ScenarioStore;
+  /** What the areas registered with `ctx.onReset`: state they keep beyond their scenario. */
+  resetListeners: (() => void)[];
 }
 
 export function resetState(state: SandboxState): void {
   state.faults.clear();
   state.recorder.clear();
   state.scenario.reset();
+  for (const listener of state.resetListeners) listener();
 }
 
 function badInput(reply: FastifyReply, error: unknown): FastifyReply {

@@ -40,6 +40,10 @@ export interface AreaContext<S extends ScenarioSettings = ScenarioSettings> {
   scenario(): Readonly<S>;
   /** The configured backend domain a request was sent to (by its Host header). */
   domainOf(request: FastifyRequest): SandboxDomain | undefined;
+  /** One value per sandbox under this name, made on first use: state that several areas share. */
+  shared<T>(name: string, create: () => T): T;
+  /** Called on every reset, after faults, scenario and recorded requests (state beyond the scenario). */
+  onReset(listener: () => void): void;
 }
 
 export interface AreaScenario<S extends ScenarioSettings> {
