@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { documentPath, mapPath } from '../sandbox/routes/cdn_config';
+import type { Sandbox } from '../sandbox';
 import { appTests } from './harness';
 
 const app = appTests();
@@ -35,9 +36,12 @@ const sampleConfigFile = () =>
  * literal (a build-time setting, an asset document): the bundle is rewritten on
  * its way to the page, which costs no export of its own.
  */
-async function asBuildWith(page: Page, from: string, to: string): Promise<void> {
+async function asBuildWith(page: Page, sandbox: Sandbox, from: string, to: string): Promise<void> {
   await page.route(/\/_expo\/static\/js\/web\/index-[^/]+\.js$/, async (route) => {
-    const response = await route.fetch();
+    // Playwright fetches from Node, which does not know the browser's host mapping: the same
+    // export is served on the sandbox's loopback web port.
+    const { pathname, search } = new URL(route.request().url());
+    const response = await route.fetch({ url: `http://127.0.0.1:${sandbox.ports.web}${pathname}${search}` });
     const bundle = await response.text();
     const at = bundle.indexOf(from);
     if (at < 0 || bundle.indexOf(from, at + 1) >= 0) {
@@ -96,6 +100,7 @@ app.test(
     const domains = sandbox.buildSettings.DOMAINS;
     await asBuildWith(
       page,
+      sandbox,
       settingLiteral('DOMAINS', domains),
       settingLiteral('DOMAINS', 'api.vyn-sample.test,operator@'),
     );
@@ -133,7 +138,7 @@ app.test(
   'shows only "Cannot start the app" for a broken theme document, and calls nothing',
   async ({ page, open, sandbox }) => {
     const theme = readFileSync(path.join(ROOT, 'assets/theme.json'), 'utf8');
-    await asBuildWith(page, JSON.stringify(theme), JSON.stringify('{ "version": 1, "colors": '));
+    await asBuildWith(page, sandbox, JSON.stringify(theme), JSON.stringify('{ "version": 1, "colors": '));
     await open();
     await page.getByText(FAILED, { exact: true }).waitFor();
     expect((await page.locator('body').innerText()).trim()).toBe(FAILED);

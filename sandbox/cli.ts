@@ -1,6 +1,6 @@
 import { startSandbox } from './server';
 
-// Runs the sandbox by itself: npm run sandbox -- [--web dist-web] [--backend-port N] [--cdn-port N] [--web-port N]
+// Runs the sandbox by itself: npm run sandbox -- [--web dist-web] [--backend-port N] [--cdn-port N] [--web-port N] [--app-port N]
 
 function option(name: string): string | undefined {
   const i = process.argv.indexOf(name);
@@ -22,13 +22,14 @@ async function main(): Promise<void> {
       backend: portOption('--backend-port'),
       cdn: portOption('--cdn-port'),
       web: portOption('--web-port'),
+      app: portOption('--app-port'),
     },
     log: process.argv.includes('--quiet') ? undefined : (line) => console.log(line),
   });
   console.log(`Sandbox of project "${sandbox.projectId}"`);
   console.log(`  backend (HTTPS): ${sandbox.domains.join(', ')} -> 127.0.0.1:${sandbox.ports.backend}`);
   console.log(`  CDN (HTTP):      ${sandbox.cdnHost} -> 127.0.0.1:${sandbox.ports.cdn}`);
-  console.log(`  web export:      ${sandbox.appUrl}`);
+  console.log(`  web export:      ${sandbox.appUrl} -> 127.0.0.1:${sandbox.ports.app} (HTTPS)`);
   console.log(`  control:         ${sandbox.controlUrl}`);
   console.log('Build-time settings for a build that talks to it:');
   for (const [name, value] of Object.entries(sandbox.buildSettings)) console.log(`  ${name}=${value}`);

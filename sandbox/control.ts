@@ -9,8 +9,8 @@ export interface SandboxState {
   recorder: RequestRecorder;
   scenario: ScenarioStore;
   players: SandboxPlayers;
-  /** What the areas keep and give back to their fixtures on reset. */
-  resetHooks: (() => void)[];
+  /** What the areas registered with `ctx.onReset`: state they keep beyond their scenario. */
+  resetListeners: (() => void)[];
 }
 
 export function resetState(state: SandboxState): void {
@@ -18,7 +18,7 @@ export function resetState(state: SandboxState): void {
   state.recorder.clear();
   state.scenario.reset();
   state.players.reset();
-  for (const hook of state.resetHooks) hook();
+  for (const listener of state.resetListeners) listener();
 }
 
 function badInput(reply: FastifyReply, error: unknown): FastifyReply {

@@ -10,7 +10,7 @@ export interface SandboxResponse {
 
 /**
  * A request from Node to one of the sandbox's hosts, addressed as the app addresses it
- * ("https://api.vyn-sample.test/...", "http://cdn.vyn-sample.test/..."): it goes to the
+ * ("https://api.vyn-sample.test/...", "http://cdn.vyn-sample.test/...", "https://app.vyn-sample.test/"): it goes to the
  * sandbox's loopback port with that Host header and trusts the sandbox's certificate.
  * Any other address (the control URL) is requested as it stands.
  */
@@ -24,9 +24,16 @@ export function sandboxRequest(
   let hostname = url.hostname;
   let port = Number(url.port || (secure ? 443 : 80));
   const mapped =
-    url.port === '' && (secure ? sandbox.domains.includes(hostname) : hostname === sandbox.cdnHost);
+    url.port === '' &&
+    (secure
+      ? sandbox.domains.includes(hostname) || hostname === sandbox.appHost
+      : hostname === sandbox.cdnHost);
   if (mapped) {
-    port = secure ? sandbox.ports.backend : sandbox.ports.cdn;
+    port = secure
+      ? hostname === sandbox.appHost
+        ? sandbox.ports.app
+        : sandbox.ports.backend
+      : sandbox.ports.cdn;
     hostname = '127.0.0.1';
   }
   const options: https.RequestOptions = {

@@ -18,6 +18,8 @@ export interface SandboxDomain {
 export interface SandboxProject {
   projectId: string;
   cdnHost: string;
+  /** Where the browser opens the web export: a host of the backend's own site, so its cookie is first-party. */
+  appHost: string;
   domains: SandboxDomain[];
 }
 
@@ -44,6 +46,7 @@ export function loadProject(file = path.join(FIXTURES_DIR, 'project.json')): San
   return {
     projectId: text(raw.projectId, 'projectId'),
     cdnHost: text(raw.cdnHost, 'cdnHost'),
+    appHost: text(raw.appHost, 'appHost'),
     domains: domains.map((item: Record<string, unknown>, i) => {
       const host = text(item.host, `domains[${i}].host`);
       const credentials = item.credentials as Record<string, unknown> | undefined;

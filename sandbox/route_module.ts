@@ -43,8 +43,10 @@ export interface AreaContext<S extends ScenarioSettings = ScenarioSettings> {
   domainOf(request: FastifyRequest): SandboxDomain | undefined;
   /** The sample players: who sent a request, and their balances. */
   players: SandboxPlayers;
-  /** Registers what puts this area's changed state back to its fixture on reset. */
-  onReset(hook: () => void): void;
+  /** One value per sandbox under this name, made on first use: state that several areas share. */
+  shared<T>(name: string, create: () => T): T;
+  /** Called on every reset, after faults, scenario and recorded requests (state beyond the scenario). */
+  onReset(listener: () => void): void;
 }
 
 export interface AreaScenario<S extends ScenarioSettings> {

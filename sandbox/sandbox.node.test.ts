@@ -50,6 +50,11 @@ describe('settings for a build', () => {
     expect(sandbox.browserArgs[0]).toContain(`MAP api.vyn-sample.test 127.0.0.1:${sandbox.ports.backend}`);
     expect(sandbox.browserArgs[0]).toContain(`MAP cdn.vyn-sample.test 127.0.0.1:${sandbox.ports.cdn}`);
   });
+
+  it('opens the app at a host of the backend site, over HTTPS', () => {
+    expect(sandbox.appUrl).toBe('https://app.vyn-sample.test/');
+    expect(sandbox.browserArgs[0]).toContain(`MAP app.vyn-sample.test 127.0.0.1:${sandbox.ports.app}`);
+  });
 });
 
 describe('health check', () => {

@@ -32,6 +32,8 @@ export interface SandboxPorts {
   cdn: number;
   /** HTTP: the web export and the control endpoint. */
   web: number;
+  /** HTTPS: the web export as the browser opens it, at the app host. */
+  app: number;
 }
 
 export interface StartSandboxOptions {
@@ -45,7 +47,7 @@ export interface StartSandboxOptions {
 
 export interface Sandbox {
   ports: SandboxPorts;
-  /** The web export's address: what the browser opens. */
+  /** The web export's address: what the browser opens (https://<app host>/). */
   appUrl: string;
   /** Base address of the control endpoint (also served under every host of the sandbox). */
   controlUrl: string;
@@ -53,6 +55,7 @@ export interface Sandbox {
   /** Backend host names, in configured order. */
   domains: string[];
   cdnHost: string;
+  appHost: string;
   certificate: { pem: string; spkiHash: string };
   buildSettings: SandboxBuildSettings;
   /** Chromium flags that map the sandbox's hosts to its ports and accept its certificate. */
@@ -227,7 +230,7 @@ async function installWeb(app: FastifyInstance, webRoot: string | undefined): Pr
 export async function startSandbox(options: StartSandboxOptions = {}): Promise<Sandbox> {
   const project: SandboxProject = loadProject();
   const modules = loadRouteModules();
-  const certificate = await makeCertificate(project.domains.map((d) => d.host));
+  const certificate = await makeCertificate([...project.domains.map((d) => d.host), project.appHost]);
 
   const scenario = new ScenarioStore();
   const state: SandboxState = {
@@ -235,8 +238,9 @@ export async function startSandbox(options: StartSandboxOptions = {}): Promise<S
     recorder: new RequestRecorder(),
     scenario,
     players: new SandboxPlayers(),
-    resetHooks: [],
+    resetListeners: [],
   };
+  const shared = new Map<string, unknown>();
   const backendHosts = new Map(
     project.domains.map((d): [string, SandboxDomain] => [d.host.toLowerCase(), d]),
   );
@@ -251,7 +255,11 @@ export async function startSandbox(options: StartSandboxOptions = {}): Promise<S
       scenario: () => scenario.get(module.area),
       domainOf: (request) => backendHosts.get(request.hostname.toLowerCase()),
       players: state.players,
-      onReset: (hook) => state.resetHooks.push(hook),
+      shared: <T>(name: string, create: () => T): T => {
+        if (!shared.has(name)) shared.set(name, create());
+        return shared.get(name) as T;
+      },
+      onReset: (listener) => state.resetListeners.push(listener),
     };
     return { module, ctx };
   });
@@ -265,14 +273,20 @@ export async function startSandbox(options: StartSandboxOptions = {}): Promise<S
   }) as unknown as FastifyInstance;
   const cdn = Fastify({ forceCloseConnections: true });
   const web = Fastify({ forceCloseConnections: true });
-  const apps = [backend, cdn, web];
+  // The export again, over HTTPS at a host of the backend's site: the session cookie the backend
+  // sets at sign-in is then first-party, which a browser that blocks third-party cookies keeps.
+  const appServer = Fastify({
+    https: { key: certificate.key, cert: certificate.cert },
+    forceCloseConnections: true,
+  }) as unknown as FastifyInstance;
+  const apps = [backend, cdn, web, appServer];
 
-  const ports: SandboxPorts = { backend: 0, cdn: 0, web: 0 };
+  const ports: SandboxPorts = { backend: 0, cdn: 0, web: 0, app: 0 };
   const buildSettings = buildSettingsOf(project);
   const browserArgs: string[] = [];
   const describe = () => ({
     ports,
-    appUrl: `http://${LOOPBACK}:${ports.web}/`,
+    appUrl: `https://${project.appHost}/`,
     projectId: project.projectId,
     domains: project.domains.map((d) => d.host),
     cdnHost: project.cdnHost,
@@ -290,6 +304,7 @@ export async function startSandbox(options: StartSandboxOptions = {}): Promise<S
       hosts: new Map([[project.cdnHost.toLowerCase(), null]]),
     });
     await installWeb(web, options.webRoot);
+    await installWeb(appServer, options.webRoot);
     for (const { module, ctx } of contexts) {
       const { backend: onBackend, cdn: onCdn } = module;
       if (onBackend) await backend.register(async (child) => onBackend(child, ctx));
@@ -306,13 +321,17 @@ export async function startSandbox(options: StartSandboxOptions = {}): Promise<S
     ports.backend = await listen(backend, options.ports?.backend);
     ports.cdn = await listen(cdn, options.ports?.cdn);
     ports.web = await listen(web, options.ports?.web);
+    ports.app = await listen(appServer, options.ports?.app);
     const rules = [
       ...project.domains.map((d) => `MAP ${d.host} ${LOOPBACK}:${ports.backend}`),
       `MAP ${project.cdnHost} ${LOOPBACK}:${ports.cdn}`,
+      `MAP ${project.appHost} ${LOOPBACK}:${ports.app}`,
     ];
     browserArgs.push(
       `--host-resolver-rules=${rules.join(', ')}`,
       `--ignore-certificate-errors-spki-list=${certificate.spkiHash}`,
+      // The sandbox's CDN speaks plain HTTP (a real one is HTTPS): let the HTTPS page fetch from it.
+      '--allow-running-insecure-content',
     );
 
     return {
@@ -322,6 +341,7 @@ export async function startSandbox(options: StartSandboxOptions = {}): Promise<S
       projectId: project.projectId,
       domains: describe().domains,
       cdnHost: project.cdnHost,
+      appHost: project.appHost,
       certificate: { pem: certificate.cert, spkiHash: certificate.spkiHash },
       buildSettings,
       browserArgs,

@@ -1,4 +1,5 @@
 import { defineRouteModule } from '../route_module';
+import { signInRegistryOf } from './shared/sign_in_registry';
 
 // The session document for a session id, and sign-out. The id comes in the
 // "sessionId" cookie: set by hand by the app on Android and in Node, and taken
@@ -44,6 +45,10 @@ export default defineRouteModule<SessionScenario>({
   },
   backend(app, ctx) {
     const sessions = ctx.fixtures.json<Record<string, unknown>>('sessions.json');
+    // The sessions that sign-ups made (area auth) are known until the next reset.
+    const registry = signInRegistryOf(ctx);
+    const documentOf = (id: string) =>
+      Object.hasOwn(sessions, id) ? sessions[id] : registry.sessionDocument(id);
 
     app.get('/__platform-api/auth-session', async (request, reply) => {
       switch (ctx.scenario().authSession) {
@@ -55,9 +60,9 @@ export default defineRouteModule<SessionScenario>({
           return reply.code(503).send({ errors: [{ code: 'SERVICE_UNAVAILABLE', message: 'try later' }] });
         case 'known': {
           const id = cookieValue(request.headers.cookie, 'sessionId');
-          const known = id !== undefined && Object.hasOwn(sessions, id);
-          if (!known) return reply.code(401).send({ message: 'unauthorized' });
-          return reply.send(sessions[id]);
+          const document = id === undefined ? undefined : documentOf(id);
+          if (document === undefined) return reply.code(401).send({ message: 'unauthorized' });
+          return reply.send(document);
         }
       }
     });

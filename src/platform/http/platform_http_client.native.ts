@@ -1,4 +1,5 @@
-import { defaultHttpClient, FetchPlatformHttpClient, type FetchFunction } from './fetch_platform_client';
+import { FetchPlatformHttpClient, type FetchFunction } from './fetch_platform_client';
+import { handSetCookieFetch } from './hand_set_cookie_fetch';
 import type { PlatformHttpModule } from './port';
 
 const implementation = {
@@ -11,9 +12,11 @@ const implementation = {
       // to the runtime's fetch instead of failing the start.
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       const expoFetch = require('expo/fetch') as { fetch: FetchFunction };
-      return new FetchPlatformHttpClient(expoFetch.fetch);
+      return new FetchPlatformHttpClient(handSetCookieFetch(expoFetch.fetch));
     } catch {
-      return defaultHttpClient();
+      return new FetchPlatformHttpClient(
+        handSetCookieFetch((url, init) => globalThis.fetch(url, init as RequestInit)),
+      );
     }
   },
 } satisfies PlatformHttpModule;

@@ -6,10 +6,23 @@ import {
   sessionDocument as document,
 } from '../../datasources/session/testing/scripted_session_data_source';
 import { SecureSessionStore, SESSION_ID_KEY } from '../../datasources/session/secure_session_store';
+import { SharedPreferencesPasswordResetStore } from '../../datasources/auth/shared_preferences_password_reset_store';
+import { SharedPreferencesVerificationEmailStore } from '../../datasources/auth/shared_preferences_verification_email_store';
+import type { AuthDataSource } from '../../datasources/auth/auth_data_source';
 import { SessionMapper } from '../../mappers/session/session_mapper';
+import { MemoryPreferences } from '../../platform/preferences/memory_preferences';
 import { MemorySecureStorage } from '../../platform/secure_storage/memory_secure_storage';
 import { AuthRepositoryException } from './auth_repository_exception';
 import { DefaultAuthRepository } from './default_auth_repository';
+
+// The session operations never reach the sign-in area's calls.
+const noSignInCalls: AuthDataSource = {
+  signIn: () => Promise.reject(new Error('unexpected sign-in call')),
+  signUp: () => Promise.reject(new Error('unexpected sign-up call')),
+  validateEmail: () => Promise.reject(new Error('unexpected e-mail check')),
+  sendPasswordResetEmail: () => Promise.reject(new Error('unexpected reset e-mail')),
+  sendVerificationEmail: () => Promise.reject(new Error('unexpected verification e-mail')),
+};
 
 const transportFailure = () =>
   new SessionDataSourceException('the backend request failed', new Error('connection refused'));
@@ -21,9 +34,13 @@ function setUp(
   const storage = new MemorySecureStorage();
   if (options.stored !== undefined) storage.entries.set(SESSION_ID_KEY, options.stored);
   const dataSource = new ScriptedSessionDataSource(answer);
+  const preferences = new MemoryPreferences().preferences;
   const repository = new DefaultAuthRepository({
     sessionStore: new SecureSessionStore(storage),
+    passwordResetStore: new SharedPreferencesPasswordResetStore(preferences),
+    verificationEmailStore: new SharedPreferencesVerificationEmailStore(preferences),
     sessionDataSource: dataSource,
+    authDataSource: noSignInCalls,
     sessionMapper: new SessionMapper(),
     random: () => options.random ?? 0.5,
   });

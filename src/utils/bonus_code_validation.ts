@@ -1,0 +1,4 @@
+/** A bonus code is optional, but a single character is never one. */
+export function isValidBonusCode(code: string): boolean {
+  return Array.from(code.trim()).length !== 1;
+}
