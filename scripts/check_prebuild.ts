@@ -31,7 +31,9 @@ async function main(): Promise<void> {
         `The generated Android project is wrong:\n${problems.map((p) => `  - ${p}`).join('\n')}`,
       );
     }
-    console.log('The generated Android project has the package id, portrait orientation and no backup.');
+    console.log(
+      'The generated Android project has the package id, portrait orientation, no backup and blocks the unwanted permissions.',
+    );
   } finally {
     if (process.argv.includes('--keep')) console.log(`Scratch copy kept at ${scratch}`);
     else rmSync(scratch, { recursive: true, force: true });
