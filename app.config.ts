@@ -7,6 +7,14 @@ import { ANALYTICS_SETTING_NAMES, BUILD_SETTING_NAMES } from './build_setting_na
 // process.env; the app reads the values back through expo-constants (`extra.buildSettings`).
 const APP_VERSION = '1.0.0';
 
+// Asked for by libraries' manifests, used by nothing in the app: removed from the merged manifest.
+const BLOCKED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.VIBRATE',
+];
+
 /**
  * Analytics exists only in a build that sets all four options: only then does the Android
  * project get the analytics plugins and a service file made from the options (under .expo/,
@@ -69,6 +77,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       package: 'com.vyn.mobile',
       versionCode,
       allowBackup: false,
+      blockedPermissions: BLOCKED_PERMISSIONS,
       ...(googleServicesFile !== undefined ? { googleServicesFile } : {}),
     },
     web: { bundler: 'metro', output: 'single' },

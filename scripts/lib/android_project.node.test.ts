@@ -3,7 +3,12 @@ import os from 'node:os';
 import path from 'node:path';
 import { androidProjectProblems } from './android_project';
 
-const GOOD_MANIFEST = `<manifest xmlns:android="http://schemas.android.com/apk/res/android">
+const GOOD_MANIFEST = `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
+  <uses-permission android:name="android.permission.INTERNET"/>
+  <uses-permission android:name="android.permission.READ_EXTERNAL_STORAGE" tools:node="remove"/>
+  <uses-permission android:name="android.permission.SYSTEM_ALERT_WINDOW" tools:node="remove"/>
+  <uses-permission android:name="android.permission.VIBRATE" tools:node="remove"/>
+  <uses-permission android:name="android.permission.WRITE_EXTERNAL_STORAGE" tools:node="remove"/>
   <application android:name=".MainApplication" android:allowBackup="false">
     <activity android:name=".MainActivity" android:exported="true" android:screenOrientation="portrait">
       <intent-filter>
@@ -88,6 +93,33 @@ it.each([
     GOOD_MANIFEST,
     GOOD_GRADLE.replace("applicationId 'com.vyn.mobile'", "applicationId 'com.example.app'"),
     'app/build.gradle has applicationId "com.example.app", not "com.vyn.mobile"',
+  ],
+  [
+    'an unwanted permission asked for again',
+    GOOD_MANIFEST.replace(
+      '"android.permission.SYSTEM_ALERT_WINDOW" tools:node="remove"',
+      '"android.permission.SYSTEM_ALERT_WINDOW"',
+    ),
+    GOOD_GRADLE,
+    'the manifest asks for android.permission.SYSTEM_ALERT_WINDOW, which the app never uses',
+  ],
+  [
+    'an unwanted permission asked for beside its removal',
+    GOOD_MANIFEST.replace(
+      '<uses-permission android:name="android.permission.INTERNET"/>',
+      '<uses-permission-sdk-23 android:name="android.permission.VIBRATE"/>',
+    ),
+    GOOD_GRADLE,
+    'the manifest asks for android.permission.VIBRATE, which the app never uses',
+  ],
+  [
+    'an unwanted permission no longer removed',
+    GOOD_MANIFEST.replace(
+      '<uses-permission android:name="android.permission.WRITE_EXTERNAL_STORAGE" tools:node="remove"/>',
+      '',
+    ),
+    GOOD_GRADLE,
+    'the manifest does not remove android.permission.WRITE_EXTERNAL_STORAGE, so a library can bring it in',
   ],
   [
     'another manifest package',

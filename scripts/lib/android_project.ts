@@ -4,6 +4,17 @@ import { DomUtils, parseDocument } from 'htmlparser2';
 
 export const PACKAGE_ID = 'com.vyn.mobile';
 
+/**
+ * Permissions the app never uses. Libraries' manifests ask for them, so the
+ * app's manifest must remove each one (tools:node="remove") from the merge.
+ */
+export const UNWANTED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.VIBRATE',
+];
+
 type Element = ReturnType<typeof DomUtils.findAll>[number];
 type Node = Element['children'][number];
 
@@ -82,6 +93,18 @@ export function androidProjectProblems(androidDir: string): string[] {
   }
 
   problems.push(...navigationBarContrastProblems(androidDir));
+
+  const requests = ['uses-permission', 'uses-permission-sdk-23'].flatMap((name) =>
+    named(manifest.children, name),
+  );
+  for (const permission of UNWANTED_PERMISSIONS) {
+    const entries = requests.filter((e) => e.attribs['android:name'] === permission);
+    if (entries.some((e) => e.attribs['tools:node'] !== 'remove')) {
+      problems.push(`the manifest asks for ${permission}, which the app never uses`);
+    } else if (entries.length === 0) {
+      problems.push(`the manifest does not remove ${permission}, so a library can bring it in`);
+    }
+  }
 
   let gradle = '';
   try {

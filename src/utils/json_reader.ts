@@ -29,12 +29,19 @@ export function jsonTypeOf(value: unknown): string {
 
 /**
  * The text form of a JSON value whatever its type (a number gives its digits,
- * an object or array its JSON text); absent for null or undefined.
+ * an object or array its JSON text); absent for null or undefined, and for a
+ * value nested too deeply to write, so that reading an answer never throws.
  */
 export function jsonTextOf(value: unknown): string | undefined {
   if (value === null || value === undefined) return undefined;
   if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
+  if (typeof value === 'object') {
+    try {
+      return JSON.stringify(value);
+    } catch {
+      return undefined;
+    }
+  }
   return String(value);
 }
 

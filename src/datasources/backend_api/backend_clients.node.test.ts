@@ -1,13 +1,16 @@
-import { BackendFailure } from '../../entities/backend_api/backend_failure';
+import { BackendError, BackendFailure } from '../../entities/backend_api/backend_failure';
 import { BasicCredentials } from '../../entities/backend_environment/basic_credentials';
 import { HostAddress } from '../../entities/backend_environment/host_address';
 import { FetchPlatformHttpClient } from '../../platform/http/fetch_platform_client';
 import type { HttpClient } from '../../platform/http/http_client';
 import { HttpTransportError } from '../../platform/http/http_transport_error';
+import { BACKEND_BODY_LIMIT_BYTES, CDN_DOCUMENT_BODY_LIMIT_BYTES } from '../../platform/http/body_limits';
+import type { HttpBodyStream } from '../../platform/http/http_request';
 import {
   answerJson,
   loopbackFetch,
   startLoopbackServer,
+  type LoopbackHandler,
   type LoopbackServer,
 } from '../../platform/http/testing/loopback';
 import { answerBasicChallenge } from './answer_basic_challenge';
@@ -17,20 +20,28 @@ import { SessionHeadersInterceptor } from './session_headers_interceptor';
 
 const servers: Record<string, LoopbackServer> = {};
 let status = 200;
+/** Answers in place of the default when set. */
+let route: LoopbackHandler | undefined;
+
+// Besides the hosts, the backend host's own name on another scheme and on another port.
+const ORIGINS = ['api.test', 'secure.test', 'other.test', 'http://secure.test', 'https://secure.test:8443'];
 
 beforeAll(async () => {
-  for (const host of ['api.test', 'secure.test', 'other.test']) {
-    servers[host] = await startLoopbackServer((_request, response) =>
-      answerJson(
-        response,
-        status,
-        status === 200 ? {} : { errors: [{ code: 'E1', message: 'bad', field: 'f' }] },
-      ),
+  for (const origin of ORIGINS) {
+    servers[origin] = await startLoopbackServer((request, response) =>
+      route !== undefined
+        ? route(request, response)
+        : answerJson(
+            response,
+            status,
+            status === 200 ? {} : { errors: [{ code: 'E1', message: 'bad', field: 'f' }] },
+          ),
     );
   }
 });
 afterEach(() => {
   status = 200;
+  route = undefined;
   Object.values(servers).forEach((server) => (server.requests.length = 0));
 });
 afterAll(() => Promise.all(Object.values(servers).map((server) => server.close())));
@@ -169,6 +180,27 @@ describe('backend request headers', () => {
       CONTEXT,
       [...SESSION_NAMES],
     ],
+    [
+      'the backend host over http: another origin, neither Basic nor session',
+      { client: 'session', host: 'secure.test', auth: signedIn, path: 'http://secure.test/pixel' },
+      'http://secure.test',
+      CONTEXT,
+      [...SESSION_NAMES],
+    ],
+    [
+      'the backend host on another port: another origin, neither Basic nor session',
+      { client: 'session', host: 'secure.test', auth: signedIn, path: 'https://secure.test:8443/pixel' },
+      'https://secure.test:8443',
+      CONTEXT,
+      [...SESSION_NAMES],
+    ],
+    [
+      'a full address on the backend origin itself: Basic and session',
+      { client: 'session', host: 'secure.test', auth: signedIn, path: 'https://SECURE.test:443/pixel' },
+      'secure.test',
+      { authorization: BASIC, 'x-vyn-auth-token': 'sid-123', 'x-tirn-token': 'sid-123' },
+      [],
+    ],
   ])('%s', async (_, row, reached, present, absent) => {
     const client = backend({ ...row, session: row.client === 'session' });
     await client.get(row.path ?? '/__platform-api/x', { headers: row.own });
@@ -238,10 +270,10 @@ describe('backend failures', () => {
     expect(servers['api.test'].requests).toHaveLength(0);
   });
 
-  it('passes a time-out on without a BackendFailure', async () => {
+  it('waits 10 s to connect and 30 s to answer, then passes the time-out on without a BackendFailure', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const slow = await startLoopbackServer(() => undefined);
     try {
-      const slow = await startLoopbackServer(() => undefined);
       const client = createBackendClient(new FetchPlatformHttpClient(loopbackFetch({ 'api.test': slow })), {
         projectId: async () => 'p',
         backendHost: async () => HostAddress.https('api.test'),
@@ -252,16 +284,129 @@ describe('backend failures', () => {
         currency: async () => undefined,
         credentials: async () => undefined,
       });
-      const pending = client.get('/x').catch((e: unknown) => e);
+      let error: HttpTransportError | undefined;
+      client.get('/x').catch((e: HttpTransportError) => (error = e));
       await slow.received(1);
-      jest.advanceTimersByTime(10_000);
-      const error = (await pending) as HttpTransportError;
-      expect(error.kind).toBe('connectionTimeout');
+      jest.advanceTimersByTime(39_999);
+      await new Promise((resolve) =>
+        jest.requireActual<typeof import('node:timers')>('node:timers').setImmediate(resolve),
+      );
+      expect(error).toBeUndefined();
+      jest.advanceTimersByTime(1);
+      await new Promise((resolve) =>
+        jest.requireActual<typeof import('node:timers')>('node:timers').setImmediate(resolve),
+      );
+      expect(error?.kind).toBe('receiveTimeout');
       expect(backendFailureOf(error)).toBeUndefined();
-      await slow.close();
     } finally {
       jest.useRealTimers();
+      await slow.close();
     }
+  });
+
+  // Nested deeper than its text form can be written, yet within the kept error text.
+  const deep = `${'['.repeat(30_000)}${']'.repeat(30_000)}`;
+  it.each<[string, number, string, BackendFailure]>([
+    [
+      'an errors entry whose message is nested deeply',
+      423,
+      `{"errors":[{"code":"ACCOUNT_LOCKED","message":${deep},"field":"email"}]}`,
+      new BackendFailure(423, [new BackendError('ACCOUNT_LOCKED', '', 'email')]),
+    ],
+    [
+      'a deeply nested code beside a message',
+      401,
+      `{"errors":[{"code":${deep},"message":"auth.expired"}]}`,
+      new BackendFailure(401, [new BackendError(undefined, 'auth.expired', undefined)]),
+    ],
+  ])('keeps status and code of %s', async (_, answerStatus, body, expected) => {
+    route = (_request, response) => {
+      response.writeHead(answerStatus, { 'content-type': 'application/json' });
+      response.end(body);
+    };
+    const error = await backend({ host: 'api.test', session: true })
+      .get('/x')
+      .catch((e: unknown) => e);
+    expect((error as HttpTransportError).kind).toBe('badResponse');
+    expect(backendFailureOf(error)).toEqual(expected);
+  });
+});
+
+describe('backend redirects', () => {
+  const redirectTo =
+    (location: string): LoopbackHandler =>
+    (request, response) => {
+      if (request.path === '/__platform-api/moved') {
+        response.writeHead(302, { location });
+        response.end();
+      } else answerJson(response, 200, { landed: request.path });
+    };
+
+  it.each([
+    ['another host', 'https://other.test/landing', 'other.test'],
+    ['the backend host over http', 'http://secure.test/landing', 'http://secure.test'],
+    ['the backend host on another port', 'https://secure.test:8443/landing', 'https://secure.test:8443'],
+  ])('to %s fail as a bad answer and never get there', async (_, location, target) => {
+    route = redirectTo(location);
+    const error = await backend({ host: 'secure.test', session: true, auth: signedIn })
+      .get('/__platform-api/moved')
+      .catch((e: unknown) => e);
+    expect((error as HttpTransportError).kind).toBe('badResponse');
+    expect(backendFailureOf(error)).toEqual(new BackendFailure(302, []));
+    expect(servers[target].requests).toHaveLength(0);
+  });
+
+  it('within the origin are followed, with the headers added again for the new address', async () => {
+    route = redirectTo('/__platform-api/landing');
+    const answer = await backend({ host: 'secure.test', session: true, auth: signedIn }).get(
+      '/__platform-api/moved',
+    );
+    expect(answer.data).toEqual({ landed: '/__platform-api/landing' });
+    const landed = servers['secure.test'].requests[1];
+    expect(landed.headers).toMatchObject({
+      ...CONTEXT,
+      authorization: BASIC,
+      'x-vyn-auth-token': 'sid-123',
+      'x-tirn-token': 'sid-123',
+    });
+  });
+});
+
+describe('body limits of the clients', () => {
+  const sized =
+    (size: number): LoopbackHandler =>
+    (_request, response) => {
+      response.writeHead(200, { 'content-type': 'application/json' });
+      response.end(JSON.stringify('x'.repeat(size - 2)));
+    };
+
+  it.each([
+    ['at', BACKEND_BODY_LIMIT_BYTES, true],
+    ['past', BACKEND_BODY_LIMIT_BYTES + 1, false],
+  ])('a backend answer %s 8 MiB', async (_, size, kept) => {
+    route = sized(size);
+    const outcome = await backend({ host: 'api.test', session: false })
+      .get('/big')
+      .catch((e: unknown) => e);
+    if (kept) expect((outcome as { data: string }).data).toHaveLength(size - 2);
+    else expect((outcome as HttpTransportError).message).toBe('the answer is larger than 8388608 bytes');
+  });
+
+  it.each([
+    ['at', CDN_DOCUMENT_BODY_LIMIT_BYTES, true],
+    ['past', CDN_DOCUMENT_BODY_LIMIT_BYTES + 1, false],
+  ])('a CDN document %s 16 MiB', async (_, size, kept) => {
+    route = sized(size);
+    const read = async () => {
+      const answer = await createCdnClient(platform()).get<HttpBodyStream>('https://api.test/doc.json', {
+        responseType: 'stream',
+      });
+      let length = 0;
+      for await (const chunk of answer.data) length += chunk.byteLength;
+      return length;
+    };
+    if (kept) await expect(read()).resolves.toBe(size);
+    else await expect(read()).rejects.toThrow('the answer is larger than 16777216 bytes');
   });
 });
 

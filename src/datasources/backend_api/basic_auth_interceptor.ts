@@ -1,11 +1,12 @@
 import type { BasicCredentials } from '../../entities/backend_environment/basic_credentials';
 import type { HostAddress } from '../../entities/backend_environment/host_address';
 import type { HttpInterceptor, HttpRequest } from '../../platform/http/http_request';
-import { contextValue, requestHost } from './request_context';
+import { contextValue, goesToBackend } from './request_context';
 
 /**
- * Puts the Basic credentials of a protected backend host on requests to that
- * host alone, unless the request has its own `Authorization`.
+ * Puts the Basic credentials of a protected backend host on requests to the
+ * backend origin alone (another scheme or port is another origin), unless the
+ * request has its own `Authorization`.
  */
 export class BasicAuthInterceptor implements HttpInterceptor {
   constructor(
@@ -17,7 +18,7 @@ export class BasicAuthInterceptor implements HttpInterceptor {
     const credentials = await contextValue(request, this.credentials);
     if (credentials === undefined) return request;
     const host = await contextValue(request, this.backendHost);
-    if (requestHost(request) !== host.host || request.headers.has('authorization')) return request;
+    if (!goesToBackend(request, host) || request.headers.has('authorization')) return request;
     return request.copyWith({ headers: request.headers.set('Authorization', credentials.authorization) });
   }
 }

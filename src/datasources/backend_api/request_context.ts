@@ -1,3 +1,4 @@
+import type { HostAddress } from '../../entities/backend_environment/host_address';
 import type { HttpRequest } from '../../platform/http/http_request';
 import { HttpTransportError } from '../../platform/http/http_transport_error';
 
@@ -20,10 +21,20 @@ export async function contextValue<T>(request: HttpRequest, read: () => Promise<
   }
 }
 
-/** Lower-case host of the request's address, or nothing when it has none. */
-export function requestHost(request: HttpRequest): string | undefined {
+/**
+ * Whether the request goes to the backend's own origin: scheme, host and port
+ * all equal, as the platform will read the address.
+ */
+export function goesToBackend(request: HttpRequest, backendHost: HostAddress): boolean {
+  const target = originOf(request.url);
+  return target !== undefined && target === originOf(backendHost.origin);
+}
+
+function originOf(address: string): string | undefined {
   try {
-    return new URL(request.url).hostname.toLowerCase();
+    const origin = new URL(address).origin;
+    // Addresses without an origin of their own (not http or https) give "null".
+    return origin === 'null' ? undefined : origin;
   } catch {
     return undefined;
   }

@@ -56,6 +56,27 @@ describe('fetchSession', () => {
   });
 
   it.each([
+    ['a ";" that would add a cookie', 'abc; admin=1'],
+    ['a ","', 'abc,def'],
+    ['a blank', 'abc def'],
+    ['a double quote', 'abc"'],
+    ['a backslash', 'abc\\'],
+    ['a line break', 'abc\r\nx-other: 1'],
+    ['a letter beyond ASCII', 'abcé'],
+  ])('takes an id with %s for no session and sends nothing', async (_, id) => {
+    handler = (__, response) => answerJson(response, 200, sessionDocument);
+    await expect(dataSource().fetchSession(id)).resolves.toBeNull();
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('sends an id of every other cookie-value character as it stands', async () => {
+    handler = (_, response) => answerJson(response, 200, sessionDocument);
+    const id = "AZaz09!#$%&'()*+-./:<=>?@[]^_`{|}~";
+    await dataSource().fetchSession(id);
+    expect(server.requests[0].headers.cookie).toBe(`sessionId=${id}`);
+  });
+
+  it.each([
     ['401', (r: Parameters<LoopbackHandler>[1]) => answerJson(r, 401, { message: 'unauthorized' })],
     ['a JSON list', (r: Parameters<LoopbackHandler>[1]) => answerJson(r, 200, [sessionDocument])],
     ['a JSON string', (r: Parameters<LoopbackHandler>[1]) => answerJson(r, 200, 'session')],

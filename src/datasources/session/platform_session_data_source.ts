@@ -5,10 +5,16 @@ import type { PlatformSessionApi } from './platform_session_api';
 import type { SessionDataSource } from './session_data_source';
 import { SessionDataSourceException } from './session_data_source_exception';
 
+// The cookie-value characters (RFC 6265): no blank, control character, double quote, comma,
+// semicolon or backslash.
+const COOKIE_VALUE = /^[\x21\x23-\x2b\x2d-\x3a\x3c-\x5b\x5d-\x7e]*$/;
+
 export class PlatformSessionDataSource implements SessionDataSource {
   constructor(private readonly api: PlatformSessionApi) {}
 
   async fetchSession(sessionId: string): Promise<AuthSessionResponse | null> {
+    // Such an id would end the cookie early or add others to it: it names no session.
+    if (!COOKIE_VALUE.test(sessionId)) return null;
     let body: unknown;
     try {
       body = await this.api.fetchSession(`sessionId=${sessionId}`);

@@ -1,7 +1,11 @@
+import type { ServerResponse } from 'node:http';
 import https from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { generate } from 'selfsigned';
+import { isProgrammingError } from '../container';
+import { ERROR_BODY_LIMIT_BYTES } from './body_limits';
 import { defaultHttpClient, FetchPlatformHttpClient } from './fetch_platform_client';
+import { InvalidHeaderError } from './header_check';
 import { HttpClient, type HttpClientOptions } from './http_client';
 import { HttpResponse, jsonBody, type HttpBodyStream, type HttpInterceptor } from './http_request';
 import { HttpTransportError } from './http_transport_error';
@@ -15,7 +19,7 @@ import {
 
 let server: LoopbackServer;
 let handler: LoopbackHandler;
-const held: { end(): void }[] = [];
+const held: ServerResponse[] = [];
 
 beforeAll(async () => {
   server = await startLoopbackServer((request, response) => handler(request, response));
@@ -174,26 +178,65 @@ describe('HttpClient transport failures', () => {
 describe('HttpClient time-outs and cancellation', () => {
   const hold: LoopbackHandler = (_request, response) => held.push(response);
 
-  it.each([
-    ['GET', 'connectionTimeout', undefined, { connectTimeoutMs: 5000, sendTimeoutMs: 9000 }],
-    ['POST', 'sendTimeout', jsonBody({}), { connectTimeoutMs: 9000, sendTimeoutMs: 5000 }],
-  ] as const)('%s without headers in 5 s fails with %s', async (method, kind, body, timeouts) => {
+  type Wait = { ms: number; kind: string; message: string } | undefined;
+  it.each<[string, 'GET' | 'POST', Partial<HttpClientOptions>, number, Wait]>([
+    [
+      'an answer after 15 s within 10 s to connect and 30 s to answer',
+      'GET',
+      { connectTimeoutMs: 10_000, receiveTimeoutMs: 30_000 },
+      15_000,
+      undefined,
+    ],
+    [
+      'an answer after 45 s past 10 s to connect and 30 s to answer',
+      'GET',
+      { connectTimeoutMs: 10_000, receiveTimeoutMs: 30_000 },
+      45_000,
+      { ms: 40_000, kind: 'receiveTimeout', message: 'no answer arrived within 40000 ms' },
+    ],
+    [
+      'a GET, whose send time-out does not count, past 5 s to connect',
+      'GET',
+      { connectTimeoutMs: 5000, sendTimeoutMs: 9000 },
+      45_000,
+      { ms: 5000, kind: 'connectionTimeout', message: 'no answer arrived within 5000 ms' },
+    ],
+    [
+      'a POST past 9 s to connect and 5 s to send',
+      'POST',
+      { connectTimeoutMs: 9000, sendTimeoutMs: 5000 },
+      45_000,
+      { ms: 14_000, kind: 'sendTimeout', message: 'the request was not sent within 14000 ms' },
+    ],
+  ])('%s', async (_, method, timeouts, answerAt, wait) => {
     handler = hold;
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    let outcome: HttpTransportError | undefined;
+    let outcome: HttpTransportError | HttpResponse | undefined;
     client(timeouts)
-      .request('/slow', { method, body })
-      .catch((error: HttpTransportError) => (outcome = error));
+      .request('/slow', { method, body: method === 'POST' ? jsonBody({}) : undefined })
+      .then(
+        (answer) => (outcome = answer),
+        (error: HttpTransportError) => (outcome = error),
+      );
     await server.received(1);
-    jest.advanceTimersByTime(4999);
+    const failAt = wait?.ms ?? Number.POSITIVE_INFINITY;
+    jest.advanceTimersByTime(Math.min(answerAt, failAt) - 1);
     await settle();
     expect(outcome).toBeUndefined();
-    jest.advanceTimersByTime(1);
-    await settle();
-    expect(outcome?.kind).toBe(kind);
-    expect(outcome?.message).toBe(
-      kind === 'sendTimeout' ? 'the request was not sent within 5000 ms' : 'no answer arrived within 5000 ms',
-    );
+    if (answerAt < failAt) {
+      jest.advanceTimersByTime(1);
+      answerJson(held.pop()!, 200, { late: true });
+      for (let i = 0; i < 20 && outcome === undefined; i++) await settle();
+      expect((outcome as HttpResponse).data).toEqual({ late: true });
+    } else {
+      jest.advanceTimersByTime(1);
+      await settle();
+      expect(outcome).toBeInstanceOf(HttpTransportError);
+      expect([(outcome as HttpTransportError).kind, (outcome as HttpTransportError).message]).toEqual([
+        wait!.kind,
+        wait!.message,
+      ]);
+    }
   });
 
   it('times out between body chunks, not over the whole body', async () => {
@@ -300,5 +343,164 @@ describe('HttpClient interceptors', () => {
       ],
     }).get('/fail');
     expect(rescued.data).toBe('ok');
+  });
+});
+
+describe('HttpClient redirects followed within the origin', () => {
+  let elsewhere: LoopbackServer;
+  beforeAll(async () => {
+    elsewhere = await startLoopbackServer((_request, response) =>
+      answerJson(response, 200, { leaked: true }),
+    );
+  });
+  afterEach(() => (elsewhere.requests.length = 0));
+  afterAll(() => elsewhere.close());
+
+  // Each pass of the request steps leaves its mark, so a re-run shows on the next hop.
+  const marking: HttpInterceptor = {
+    onRequest: (request) =>
+      request.copyWith({ headers: request.headers.setIfAbsent('x-step', new URL(request.url).pathname) }),
+  };
+  const redirecting = (status: number, location: () => string): LoopbackHandler => {
+    return (request, response) => {
+      if (request.path.startsWith('/moved')) {
+        response.writeHead(status, { location: location() });
+        response.end('moved');
+      } else answerJson(response, 200, { method: request.method, body: request.body });
+    };
+  };
+  const sameOrigin = () => client({ redirects: 'sameOrigin', interceptors: [marking] });
+
+  it.each<[string, number, 'GET' | 'POST', string, string]>([
+    ['a 302 of a GET', 302, 'GET', 'GET', ''],
+    ['a 302 of a POST, as a GET without the body', 302, 'POST', 'GET', ''],
+    ['a 303 of a POST, as a GET without the body', 303, 'POST', 'GET', ''],
+    ['a 307 of a POST, with its body', 307, 'POST', 'POST', '{"n":1}'],
+    ['a 308 of a POST, with its body', 308, 'POST', 'POST', '{"n":1}'],
+  ])('follows %s, running the request steps again', async (_, status, method, sentMethod, sentBody) => {
+    handler = redirecting(status, () => '/target?page=2');
+    const answer = await sameOrigin().request('/moved', {
+      method,
+      body: method === 'POST' ? jsonBody({ n: 1 }) : undefined,
+    });
+    expect(answer.data).toEqual({ method: sentMethod, body: sentBody });
+    expect(answer.url).toBe(`${server.origin}/target?page=2`);
+    const [first, second] = server.requests;
+    expect([first.headers['x-step'], second.headers['x-step']]).toEqual(['/moved', '/target']);
+    expect(second.headers['content-type']).toBe(sentBody === '' ? undefined : 'application/json');
+  });
+
+  it('refuses a redirect to another origin as a bad answer, sending nothing there', async () => {
+    handler = redirecting(302, () => `${elsewhere.origin}/landing`);
+    const error = await failure(sameOrigin().get('/moved'));
+    expect([error.kind, error.message, error.response?.status]).toEqual([
+      'badResponse',
+      'the server redirected to another origin',
+      302,
+    ]);
+    expect(elsewhere.requests).toHaveLength(0);
+  });
+
+  it('gives up after 20 redirects', async () => {
+    handler = redirecting(302, () => '/moved-again');
+    const error = await failure(sameOrigin().get('/moved'));
+    expect(error.message).toBe('the server redirected too many times');
+    expect(server.requests).toHaveLength(21);
+  });
+
+  it("hands a redirect back when the call asks for 'manual'", async () => {
+    handler = redirecting(302, () => '/target');
+    const error = await failure(sameOrigin().get('/moved', { redirect: 'manual' }));
+    expect([error.kind, error.response?.status]).toEqual(['badResponse', 302]);
+    expect(server.requests).toHaveLength(1);
+  });
+});
+
+describe('HttpClient body limits', () => {
+  const LIMIT = 1000;
+  const answering =
+    (status: number, size: number, announced: boolean, type = 'application/json'): LoopbackHandler =>
+    (_request, response) => {
+      const body = JSON.stringify('x'.repeat(size - 2));
+      response.writeHead(status, {
+        'content-type': type,
+        ...(announced ? { 'content-length': String(body.length) } : {}),
+      });
+      // Written in two chunks so an unannounced body passes the limit while it is read.
+      response.write(body.slice(0, 600));
+      response.end(body.slice(600));
+    };
+
+  it.each<[string, number, boolean, 'json' | 'stream', 'kept' | 'tooLarge']>([
+    ['a body of exactly the limit', LIMIT, false, 'json', 'kept'],
+    ['a body one byte past the limit', LIMIT + 1, false, 'json', 'tooLarge'],
+    ['an announced length past the limit', LIMIT + 1, true, 'json', 'tooLarge'],
+    ['a streamed body of exactly the limit', LIMIT, false, 'stream', 'kept'],
+    ['a streamed body past the limit', LIMIT + 1, false, 'stream', 'tooLarge'],
+    ['a streamed body announced past the limit', LIMIT + 1, true, 'stream', 'tooLarge'],
+  ])('%s', async (_, size, announced, responseType, outcome) => {
+    handler = answering(200, size, announced);
+    const read = async () => {
+      const answer = await client({ maxBodyBytes: LIMIT }).get('/big', { responseType });
+      if (responseType !== 'stream') return answer.data as string;
+      let text = '';
+      for await (const chunk of answer.data as HttpBodyStream) text += new TextDecoder().decode(chunk);
+      return JSON.parse(text) as string;
+    };
+    if (outcome === 'kept') {
+      expect((await read()).length).toBe(size - 2);
+      return;
+    }
+    const error = await failure(read());
+    expect([error.kind, error.message, error.response?.status]).toEqual([
+      'badResponse',
+      `the answer is larger than ${LIMIT} bytes`,
+      200,
+    ]);
+    if (responseType === 'json') expect(error.response?.data).toBeUndefined();
+  });
+
+  it.each<[string, number, boolean, boolean]>([
+    ['an error body within the kept text', ERROR_BODY_LIMIT_BYTES, false, true],
+    ['an error body past the kept text', ERROR_BODY_LIMIT_BYTES + 1, false, false],
+    ['an error body announced past the kept text', ERROR_BODY_LIMIT_BYTES + 1, true, false],
+  ])('%s keeps its status and its body only when short', async (_, size, announced, kept) => {
+    handler = answering(503, size, announced);
+    const error = await failure(client().get('/down'));
+    expect([error.kind, error.response?.status]).toEqual(['badResponse', 503]);
+    if (kept) expect((error.response?.data as string).length).toBe(size - 2);
+    else expect(error.response?.data).toBeUndefined();
+  });
+});
+
+describe('HttpClient request headers the platform refuses', () => {
+  beforeEach(() => {
+    handler = (_request, response) => answerJson(response, 200, {});
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['a CR in a value', { 'x-region': 'DE\rSet-Cookie: a=b' }],
+    ['an LF in a value', { 'x-region': 'DE\nx' }],
+    ['a NUL in a value', { 'x-region': 'DE\u0000' }],
+    ['a letter beyond ASCII in a value', { 'x-city': 'Zürich' }],
+    ['a blank in a name', { 'x region': 'DE' }],
+  ])('%s is a programming error, never sent', async (_, headers) => {
+    const seen: string[] = [];
+    const error = await client({ interceptors: [{ onError: (e) => (seen.push(e.kind), e) }] })
+      .get('/x', { headers })
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(InvalidHeaderError);
+    expect(isProgrammingError(error)).toBe(true);
+    expect(String(error)).not.toMatch(/DE|Zürich/);
+    expect(seen).toEqual([]);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('checks the headers the request steps add', async () => {
+    const step: HttpInterceptor = {
+      onRequest: (request) => request.copyWith({ headers: request.headers.set('x-tirn-token', 'a\r\nb') }),
+    };
+    await expect(client({ interceptors: [step] }).get('/x')).rejects.toBeInstanceOf(InvalidHeaderError);
+    expect(server.requests).toHaveLength(0);
   });
 });

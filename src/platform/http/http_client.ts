@@ -1,4 +1,6 @@
 import { encodeMultipart, multipartContentType, newMultipartBoundary } from './multipart';
+import { ERROR_BODY_LIMIT_BYTES, BACKEND_BODY_LIMIT_BYTES } from './body_limits';
+import { checkHeaders, InvalidHeaderError } from './header_check';
 import { HttpHeaders, type HttpHeadersInit } from './http_headers';
 import {
   defaultValidateStatus,
@@ -11,10 +13,27 @@ import {
   type ResponseType,
 } from './http_request';
 import { HttpTransportError } from './http_transport_error';
-import type { PlatformBodyReader, PlatformHttpClient, PlatformRequestBody } from './port';
+import type {
+  PlatformBodyReader,
+  PlatformHttpClient,
+  PlatformHttpResponse,
+  PlatformRequestBody,
+} from './port';
 
 /** The transport a client sends its requests through. */
 export type HttpAdapter = PlatformHttpClient;
+
+/**
+ * 'follow' leaves redirects to the platform. 'sameOrigin' follows them here,
+ * only to the address's own origin (scheme, host and port), running the
+ * request steps again for each new address; a redirect anywhere else is a bad
+ * response. A client whose steps add credentials uses 'sameOrigin', since some
+ * platforms carry every header across hosts.
+ */
+export type RedirectPolicy = 'follow' | 'sameOrigin';
+
+const MAX_REDIRECTS = 20;
+const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
 
 export type HttpClientOptions = {
   readonly adapter: HttpAdapter;
@@ -23,6 +42,10 @@ export type HttpClientOptions = {
   readonly connectTimeoutMs?: number;
   readonly receiveTimeoutMs?: number;
   readonly sendTimeoutMs?: number;
+  /** The most bytes of an answer body read; defaults to the backend answer limit. */
+  readonly maxBodyBytes?: number;
+  /** Defaults to 'follow'. */
+  readonly redirects?: RedirectPolicy;
   /** Defaults to 'json'. */
   readonly responseType?: ResponseType;
   /** Defaults to 200 to 299. */
@@ -41,8 +64,10 @@ export type HttpRequestOptions = {
   readonly connectTimeoutMs?: number;
   readonly receiveTimeoutMs?: number;
   readonly sendTimeoutMs?: number;
+  readonly maxBodyBytes?: number;
   readonly validateStatus?: (status: number) => boolean;
   readonly signal?: AbortSignal;
+  /** 'manual' hands a redirect back as the answer, never following it. */
   readonly redirect?: 'follow' | 'manual';
   readonly credentials?: 'omit' | 'include' | 'same-origin';
 };
@@ -52,7 +77,9 @@ type Options = Omit<HttpRequestOptions, 'method'>;
 /**
  * An HTTP client with settings and a pipeline of interceptors over one
  * transport. A status that `validateStatus` refuses is an `HttpTransportError`
- * of kind 'badResponse' carrying the answer.
+ * of kind 'badResponse' carrying the answer; so is an answer body past the
+ * client's limit, which is not kept. A request header the platform would
+ * refuse throws `InvalidHeaderError` and nothing is sent.
  */
 export class HttpClient {
   readonly interceptors: readonly HttpInterceptor[];
@@ -80,7 +107,7 @@ export class HttpClient {
   /** The answer's data is typed by the caller; JSON answers are read with the JSON reader. */
   async request<T = unknown>(path: string, options: HttpRequestOptions = {}): Promise<HttpResponse<T>> {
     const o = this.options;
-    let request = new HttpRequest({
+    const asked = new HttpRequest({
       method: (options.method ?? 'GET').toUpperCase(),
       path,
       baseUrl: o.baseUrl ?? '',
@@ -91,21 +118,31 @@ export class HttpClient {
       connectTimeoutMs: options.connectTimeoutMs ?? o.connectTimeoutMs ?? 0,
       receiveTimeoutMs: options.receiveTimeoutMs ?? o.receiveTimeoutMs ?? 0,
       sendTimeoutMs: options.sendTimeoutMs ?? o.sendTimeoutMs ?? 0,
+      maxBodyBytes: options.maxBodyBytes ?? o.maxBodyBytes ?? BACKEND_BODY_LIMIT_BYTES,
       validateStatus: options.validateStatus ?? o.validateStatus ?? defaultValidateStatus,
       signal: options.signal,
       redirect: options.redirect ?? 'follow',
       credentials: options.credentials,
     });
+    const followHere = asked.redirect === 'follow' && (o.redirects ?? 'follow') === 'sameOrigin';
+    let request = asked;
     try {
-      for (const interceptor of this.interceptors) {
-        if (interceptor.onRequest) request = await interceptor.onRequest(request);
+      let response: HttpResponse | undefined;
+      for (let next = asked, hops = 0; response === undefined; hops++) {
+        request = next;
+        for (const interceptor of this.interceptors) {
+          if (interceptor.onRequest) request = await interceptor.onRequest(request);
+        }
+        const outcome = await dispatch(o.adapter, request, followHere);
+        if (outcome instanceof HttpResponse) response = outcome;
+        else next = redirected(next, request, outcome, hops);
       }
-      let response = await dispatch(this.options.adapter, request);
       for (const interceptor of this.interceptors) {
         if (interceptor.onResponse) response = await interceptor.onResponse(response);
       }
       return response as HttpResponse<T>;
     } catch (thrown) {
+      if (thrown instanceof InvalidHeaderError) throw thrown;
       let error = asTransportError(thrown, request);
       for (const interceptor of this.interceptors) {
         if (!interceptor.onError) continue;
@@ -130,21 +167,67 @@ function mergeHeaders(base: HttpHeaders, own: HttpHeaders): HttpHeaders {
   return own.entries().reduce((headers, [name, value]) => headers.set(name, value), base);
 }
 
+/** A redirect answer that this client follows itself; its body is not read. */
+type Redirect = {
+  readonly status: number;
+  readonly headers: HttpHeaders;
+  readonly location: string;
+};
+
+/**
+ * The request to send for a redirect of `sent` (the request as the steps made
+ * it), built from `asked` (the request before the steps), so that the steps add
+ * their headers anew for the new address. Only the same origin is followed.
+ */
+function redirected(asked: HttpRequest, sent: HttpRequest, redirect: Redirect, hops: number): HttpRequest {
+  const refuse = (message: string) =>
+    new HttpTransportError({
+      kind: 'badResponse',
+      message,
+      request: sent,
+      response: new HttpResponse(sent, redirect.status, redirect.headers, undefined, sent.url),
+    });
+  let target: URL;
+  try {
+    target = new URL(redirect.location, sent.url);
+  } catch {
+    throw refuse('the server redirected to an address that is not valid');
+  }
+  if (target.origin !== originOf(sent.url)) throw refuse('the server redirected to another origin');
+  if (hops >= MAX_REDIRECTS) throw refuse('the server redirected too many times');
+  // As browsers do: 303, and 301 or 302 after a POST, go on as a GET without the body.
+  const asGet =
+    (redirect.status === 303 && asked.method !== 'HEAD') ||
+    ((redirect.status === 301 || redirect.status === 302) && asked.method === 'POST');
+  return asked.copyWith({
+    path: target.href,
+    query: undefined,
+    ...(asGet
+      ? {
+          method: 'GET',
+          body: undefined,
+          headers: ['content-type', 'content-encoding', 'content-language', 'content-location'].reduce(
+            (headers, name) => headers.remove(name),
+            asked.headers,
+          ),
+        }
+      : {}),
+  });
+}
+
+function originOf(url: string): string | undefined {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return undefined;
+  }
+}
+
 /** A failure of an interceptor or the transport, as the transport error the callers see. */
 function asTransportError(thrown: unknown, request: HttpRequest): HttpTransportError {
   if (thrown instanceof HttpTransportError) return thrown.request ? thrown : thrown.withRequest(request);
   return new HttpTransportError({ kind: 'unknown', message: 'the request failed', request, cause: thrown });
 }
-
-const MESSAGES: Record<
-  'connectionTimeout' | 'sendTimeout' | 'receiveTimeout' | 'cancel',
-  (ms: number) => string
-> = {
-  connectionTimeout: (ms) => `no answer arrived within ${ms} ms`,
-  sendTimeout: (ms) => `the request was not sent within ${ms} ms`,
-  receiveTimeout: (ms) => `the answer stalled for ${ms} ms`,
-  cancel: () => 'the request was cancelled',
-};
 
 type Stop = 'connectionTimeout' | 'sendTimeout' | 'receiveTimeout' | 'cancel';
 
@@ -159,22 +242,17 @@ class RequestControl {
   private rejectStop!: (error: HttpTransportError) => void;
   readonly stop = new Promise<never>((_, reject) => (this.rejectStop = reject));
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private readonly onCallerAbort = () => this.end('cancel', 0);
+  private readonly onCallerAbort = () => this.end('cancel', 'the request was cancelled');
 
   constructor(private readonly request: HttpRequest) {
     this.stop.catch(() => undefined);
     request.signal?.addEventListener('abort', this.onCallerAbort);
-    if (request.signal?.aborted) this.end('cancel', 0);
+    if (request.signal?.aborted) this.onCallerAbort();
   }
 
-  end(kind: Stop, ms: number, cause?: unknown): void {
+  end(kind: Stop, message: string): void {
     if (this.stopped) return;
-    this.stopped = new HttpTransportError({
-      kind,
-      message: MESSAGES[kind](ms),
-      request: this.request,
-      cause,
-    });
+    this.stopped = new HttpTransportError({ kind, message, request: this.request });
     this.controller.abort();
     this.rejectStop(this.stopped);
   }
@@ -184,9 +262,9 @@ class RequestControl {
     return this.stopped ?? asTransportError(thrown, this.request);
   }
 
-  startTimer(kind: Stop, ms: number): ReturnType<typeof setTimeout> | undefined {
+  startTimer(ms: number, kind: Stop, message: string): ReturnType<typeof setTimeout> | undefined {
     if (ms <= 0) return undefined;
-    const timer = setTimeout(() => this.end(kind, ms), ms);
+    const timer = setTimeout(() => this.end(kind, message), ms);
     this.timers.add(timer);
     return timer;
   }
@@ -208,7 +286,8 @@ class RequestControl {
 
   /** Reads one chunk within the receive time-out. */
   async readChunk(body: PlatformBodyReader): Promise<Uint8Array | undefined> {
-    const timer = this.startTimer('receiveTimeout', this.request.receiveTimeoutMs);
+    const ms = this.request.receiveTimeoutMs;
+    const timer = this.startTimer(ms, 'receiveTimeout', `the answer stalled for ${ms} ms`);
     try {
       return await this.race(body.read());
     } finally {
@@ -223,17 +302,64 @@ class RequestControl {
   }
 }
 
-async function dispatch(adapter: HttpAdapter, request: HttpRequest): Promise<HttpResponse> {
+/**
+ * How long to wait for the answer's headers, and what to call it when they do
+ * not come. fetch tells neither when the connection is made nor when the body
+ * has gone out, so the phases' allowances add up: connecting, sending a body,
+ * then waiting for the answer. Running out is named after the last phase:
+ * the request would be in it had the earlier ones taken their whole allowance,
+ * so a receive time-out says the server may have had the request.
+ */
+function headerWait(request: HttpRequest, hasBody: boolean): { ms: number; kind: Stop; message: string } {
+  const phases: [Stop, number][] = [
+    ['connectionTimeout', request.connectTimeoutMs],
+    ['sendTimeout', hasBody ? request.sendTimeoutMs : 0],
+    ['receiveTimeout', request.receiveTimeoutMs],
+  ];
+  const used = phases.filter(([, ms]) => ms > 0);
+  const ms = used.reduce((sum, [, phase]) => sum + phase, 0);
+  const kind = used.at(-1)?.[0] ?? 'connectionTimeout';
+  const message =
+    kind === 'sendTimeout' ? `the request was not sent within ${ms} ms` : `no answer arrived within ${ms} ms`;
+  return { ms, kind, message };
+}
+
+function bodyTooLarge(request: HttpRequest, response: HttpResponse): HttpTransportError {
+  return new HttpTransportError({
+    kind: 'badResponse',
+    message: `the answer is larger than ${request.maxBodyBytes} bytes`,
+    request,
+    response,
+  });
+}
+
+/** The body length the answer announces, when it is the length of what will be read. */
+function announcedLength(headers: HttpHeaders): number | undefined {
+  // A compressed body is unpacked on the way: its announced length is not what is read.
+  if (headers.has('content-encoding')) return undefined;
+  const length = Number(headers.get('content-length') ?? Number.NaN);
+  return Number.isSafeInteger(length) && length >= 0 ? length : undefined;
+}
+
+function isRedirect(raw: PlatformHttpResponse, headers: HttpHeaders): boolean {
+  return REDIRECT_STATUSES.has(raw.status) && headers.has('location');
+}
+
+async function dispatch(
+  adapter: HttpAdapter,
+  request: HttpRequest,
+  followHere: boolean,
+): Promise<HttpResponse | Redirect> {
+  const { body, headers } = encodeBody(request);
+  // Refused before anything is sent, and never taken for a network failure.
+  checkHeaders(headers);
   const control = new RequestControl(request);
   let handedOver = false;
   try {
     // A request cancelled before it is sent never reaches the transport.
     if (request.signal?.aborted) throw control.explain(undefined);
-    const { body, headers } = encodeBody(request);
-    // fetch shows no upload progress: both phases end when the answer's headers arrive.
-    const connectTimer = control.startTimer('connectionTimeout', request.connectTimeoutMs);
-    const sendTimer =
-      body === undefined ? undefined : control.startTimer('sendTimeout', request.sendTimeoutMs);
+    const wait = headerWait(request, body !== undefined);
+    const headerTimer = control.startTimer(wait.ms, wait.kind, wait.message);
     const raw = await control.race(
       adapter.send({
         url: request.url,
@@ -241,25 +367,43 @@ async function dispatch(adapter: HttpAdapter, request: HttpRequest): Promise<Htt
         headers: headers.entries(),
         body,
         signal: control.controller.signal,
-        redirect: request.redirect,
+        redirect: followHere ? 'manual' : request.redirect,
         credentials: request.credentials,
       }),
     );
-    control.clearTimer(connectTimer);
-    control.clearTimer(sendTimer);
+    control.clearTimer(headerTimer);
     const answerHeaders = HttpHeaders.of(raw.headers);
+    if (followHere && isRedirect(raw, answerHeaders)) {
+      await raw.body.cancel();
+      return { status: raw.status, headers: answerHeaders, location: answerHeaders.get('location')! };
+    }
     const accepted = request.validateStatus(raw.status);
+    const length = announcedLength(answerHeaders);
 
     let data: unknown;
+    let tooLarge = false;
     if (request.responseType === 'stream' && accepted) {
-      data = new TimedBodyStream(raw.body, control);
-      handedOver = true;
+      tooLarge = length !== undefined && length > request.maxBodyBytes;
+      if (tooLarge) await raw.body.cancel();
+      else {
+        data = new TimedBodyStream(raw.body, control, request);
+        handedOver = true;
+      }
     } else if (request.responseType === 'stream') {
       await raw.body.cancel();
     } else {
-      data = decode(await readAll(raw.body, control), request.responseType, answerHeaders, accepted);
+      // An error answer keeps a short text at most, so that its status survives a huge page.
+      const limit = accepted ? request.maxBodyBytes : Math.min(ERROR_BODY_LIMIT_BYTES, request.maxBodyBytes);
+      const bytes =
+        length !== undefined && length > limit
+          ? await raw.body.cancel().then(() => undefined)
+          : await readAll(raw.body, control, limit);
+      if (bytes !== undefined) data = decode(bytes, request.responseType, answerHeaders, accepted);
+      else tooLarge = accepted;
     }
     const response = new HttpResponse(request, raw.status, answerHeaders, data, raw.url);
+    if (data instanceof TimedBodyStream) data.response = response;
+    if (tooLarge) throw bodyTooLarge(request, response);
     if (!accepted) {
       throw new HttpTransportError({
         kind: 'badResponse',
@@ -312,7 +456,12 @@ function encodeBody(request: HttpRequest): { body?: PlatformRequestBody; headers
   }
 }
 
-async function readAll(body: PlatformBodyReader, control: RequestControl): Promise<Uint8Array> {
+/** The whole body, or undefined (and the rest cancelled) once it passes `limit` bytes. */
+async function readAll(
+  body: PlatformBodyReader,
+  control: RequestControl,
+  limit: number,
+): Promise<Uint8Array | undefined> {
   const chunks: Uint8Array[] = [];
   let length = 0;
   try {
@@ -321,8 +470,12 @@ async function readAll(body: PlatformBodyReader, control: RequestControl): Promi
       chunk !== undefined;
       chunk = await control.readChunk(body)
     ) {
-      chunks.push(chunk);
       length += chunk.byteLength;
+      if (length > limit) {
+        body.cancel().catch(() => undefined);
+        return undefined;
+      }
+      chunks.push(chunk);
     }
   } catch (error) {
     body.cancel().catch(() => undefined);
@@ -363,10 +516,14 @@ function decode(bytes: Uint8Array, type: ResponseType, headers: HttpHeaders, acc
 
 class TimedBodyStream implements HttpBodyStream {
   private done = false;
+  private length = 0;
+  /** The answer this body belongs to, named by the error of a body past its limit. */
+  response: HttpResponse | undefined;
 
   constructor(
     private readonly body: PlatformBodyReader,
     private readonly control: RequestControl,
+    private readonly request: HttpRequest,
   ) {}
 
   async read(): Promise<Uint8Array | undefined> {
@@ -374,6 +531,10 @@ class TimedBodyStream implements HttpBodyStream {
     try {
       const chunk = await this.control.readChunk(this.body);
       if (chunk === undefined) this.end();
+      else {
+        this.length += chunk.byteLength;
+        if (this.length > this.request.maxBodyBytes) throw bodyTooLarge(this.request, this.response!);
+      }
       return chunk;
     } catch (error) {
       this.end();

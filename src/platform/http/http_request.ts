@@ -41,12 +41,14 @@ export type HttpRequestInit = {
   readonly headers: HttpHeaders;
   readonly body?: HttpBody;
   readonly responseType: ResponseType;
-  /** Milliseconds until the answer's headers; 0 for none. */
+  /** Milliseconds to make the connection; 0 for none. */
   readonly connectTimeoutMs: number;
-  /** Milliseconds allowed between two chunks of the body; 0 for none. */
+  /** Milliseconds to wait for the answer once sent, and between two chunks of its body; 0 for none. */
   readonly receiveTimeoutMs: number;
   /** Milliseconds to send a body; 0 for none. */
   readonly sendTimeoutMs: number;
+  /** The most bytes of an answer body that are read; a longer answer is a bad response. */
+  readonly maxBodyBytes: number;
   readonly validateStatus: (status: number) => boolean;
   readonly signal?: AbortSignal;
   readonly redirect: 'follow' | 'manual';
@@ -65,6 +67,7 @@ export class HttpRequest implements HttpRequestInit {
   readonly connectTimeoutMs: number;
   readonly receiveTimeoutMs: number;
   readonly sendTimeoutMs: number;
+  readonly maxBodyBytes: number;
   readonly validateStatus: (status: number) => boolean;
   readonly signal?: AbortSignal;
   readonly redirect: 'follow' | 'manual';
@@ -81,6 +84,7 @@ export class HttpRequest implements HttpRequestInit {
     this.connectTimeoutMs = init.connectTimeoutMs;
     this.receiveTimeoutMs = init.receiveTimeoutMs;
     this.sendTimeoutMs = init.sendTimeoutMs;
+    this.maxBodyBytes = init.maxBodyBytes;
     this.validateStatus = init.validateStatus;
     this.signal = init.signal;
     this.redirect = init.redirect;

@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { openNodeFileCacheStorage } from '../file_cache/node_file_cache_storage';
+import { IMAGE_BODY_LIMIT_BYTES } from '../http/body_limits';
 import { FetchPlatformHttpClient } from '../http/fetch_platform_client';
 import { loopbackFetch, startLoopbackServer, type LoopbackServer } from '../http/testing/loopback';
 import { imageCacheConfig, SharedImageCacheManager } from './image_cache';
@@ -21,6 +22,15 @@ beforeAll(async () => {
     if (request.path.startsWith('/slow/')) {
       held.push(response);
       return;
+    }
+    const huge = /^\/(exact|huge|announced)\//.exec(request.path)?.[1];
+    if (huge !== undefined) {
+      const size = IMAGE_BODY_LIMIT_BYTES + (huge === 'exact' ? 0 : 1);
+      response.writeHead(200, {
+        'content-type': 'image/png',
+        ...(huge === 'announced' ? { 'content-length': String(size) } : {}),
+      });
+      return void response.end(Buffer.alloc(size));
     }
     if (request.headers['if-none-match'] === '"v1"') return void response.writeHead(304).end();
     response.writeHead(200, { 'content-type': 'image/png', etag: '"v1"', 'cache-control': 'max-age=60' });
@@ -76,6 +86,23 @@ describe('the shared image cache', () => {
     await server.received(12);
     held.forEach((response) => response.writeHead(200).end(PNG));
     await Promise.all(downloads);
+    await cache.dispose();
+  });
+
+  it.each([
+    ['an image of exactly the limit', 'exact', true],
+    ['an image past the limit', 'huge', false],
+    ['an image announced past the limit', 'announced', false],
+  ])('%s: kept only within 32 MiB', async (_, kind, kept) => {
+    const cache = manager();
+    const url = `https://img.test/${kind}/banner.png`;
+    const download = cache.downloadFile(url);
+    if (kept) expect((await (await download).stat())?.size).toBe(IMAGE_BODY_LIMIT_BYTES);
+    else await expect(download).rejects.toThrow('the image is larger than 33554432 bytes');
+    expect((await cache.getFileFromCache(url)) !== undefined).toBe(kept);
+    expect(await fs.readdir(root, { recursive: true })).toEqual(
+      expect.not.arrayContaining([expect.stringMatching(/\.part$/)]),
+    );
     await cache.dispose();
   });
 

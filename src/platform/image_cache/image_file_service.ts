@@ -1,4 +1,6 @@
 import type { ByteStream, FileService, FileServiceResponse } from '../file_cache/file_service';
+import { IMAGE_BODY_LIMIT_BYTES } from '../http/body_limits';
+import { HttpTransportError } from '../http/http_transport_error';
 import type { PlatformBodyReader, PlatformHttpClient } from '../http/port';
 import { asFileExtensionOrNull } from '../../utils/file_extension_parsing';
 
@@ -31,8 +33,16 @@ export function validityOf(cacheControl: string | undefined): number {
   return DEFAULT_VALIDITY_MS;
 }
 
+const tooLarge = () =>
+  new HttpTransportError({
+    kind: 'badResponse',
+    message: `the image is larger than ${IMAGE_BODY_LIMIT_BYTES} bytes`,
+  });
+
+/** The body's chunks; past the image limit the download fails, so nothing of it is kept. */
 async function* chunks(body: PlatformBodyReader): ByteStream {
   let done = false;
+  let length = 0;
   try {
     for (;;) {
       const chunk = await body.read();
@@ -40,6 +50,8 @@ async function* chunks(body: PlatformBodyReader): ByteStream {
         done = true;
         return;
       }
+      length += chunk.byteLength;
+      if (length > IMAGE_BODY_LIMIT_BYTES) throw tooLarge();
       yield chunk;
     }
   } finally {
@@ -62,6 +74,11 @@ export class ImageFileService implements FileService {
   async get(url: string, headers: Readonly<Record<string, string>>): Promise<FileServiceResponse> {
     const response = await this.client.send({ url, method: 'GET', headers: Object.entries(headers) });
     const length = Number(header(response.headers, 'content-length') ?? -1);
+    // An image announced past the limit is refused before a byte of it is read.
+    if (header(response.headers, 'content-encoding') === undefined && length > IMAGE_BODY_LIMIT_BYTES) {
+      await response.body.cancel();
+      throw tooLarge();
+    }
     const eTag = header(response.headers, 'etag');
     const type = header(response.headers, 'content-type')?.split(';')[0].trim().toLowerCase();
     const fromUrl = asFileExtensionOrNull(url);

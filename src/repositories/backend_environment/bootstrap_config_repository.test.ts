@@ -60,6 +60,10 @@ describe('DOMAINS', () => {
     ['UTF-8 in credentials', 'z%C3%B6e:%D0%BF@a.test', [new BackendDomain('a.test', creds('zöe', 'п'))]],
     ['an empty user information', '@a.test', [new BackendDomain('a.test')]],
     ['an IPv6 literal with a port', '[::1]:443', [new BackendDomain('[::1]')]],
+    ['a full IPv6 literal', '[2001:DB8:0:0:0:0:0:1]', [new BackendDomain('[2001:db8:0:0:0:0:0:1]')]],
+    ['an IPv6 literal ending in IPv4', '[::ffff:192.0.2.1]', [new BackendDomain('[::ffff:192.0.2.1]')]],
+    ['an IPv4 address', '192.0.2.1:8443', [new BackendDomain('192.0.2.1')]],
+    ['labels with inner hyphens and digits', 'api-2.eu-west.test', [new BackendDomain('api-2.eu-west.test')]],
   ])('%s', async (_, domains, expected) => {
     expect((await read({ ...valid, DOMAINS: domains })).domains).toEqual(expected);
   });
@@ -76,6 +80,24 @@ describe('DOMAINS', () => {
     ['a blank inside the host', 'a secret.test', 'DOMAINS lists an invalid domain'],
     ['a port that is not a number', 'a.test:secret', 'DOMAINS lists an invalid domain'],
     ['a malformed percent escape', 'ops:secret%zz@a.test', 'DOMAINS lists an invalid domain'],
+    ['a scheme', 'https://secret.example.test', 'DOMAINS lists an invalid domain'],
+    ['a scheme with credentials', 'http://ops:secret@a.test', 'DOMAINS lists an invalid domain'],
+    ['two dots', '..', 'DOMAINS lists an invalid domain'],
+    ['one dot', '.', 'DOMAINS lists an invalid domain'],
+    ['a hyphen alone', '-', 'DOMAINS lists an invalid domain'],
+    ['an empty label inside', 'api..secret.test', 'DOMAINS lists an invalid domain'],
+    ['an empty last label', 'secret.test.', 'DOMAINS lists an invalid domain'],
+    ['a label starting with "-"', '-secret.test', 'DOMAINS lists an invalid domain'],
+    ['a label ending with "-"', 'secret-.test', 'DOMAINS lists an invalid domain'],
+    ['an IPv6 literal of colons', '[:::::]', 'DOMAINS lists an invalid domain'],
+    ['an IPv6 literal with two "::"', '[1::2::3]', 'DOMAINS lists an invalid domain'],
+    ['an IPv6 literal of nine groups', '[1:2:3:4:5:6:7:8:9]', 'DOMAINS lists an invalid domain'],
+    ['an IPv6 literal with a zone', '[fe80::1%25eth0]', 'DOMAINS lists an invalid domain'],
+    ['an IPv4 part in the middle', '[::192.0.2.1:1]', 'DOMAINS lists an invalid domain'],
+    ['an IPv6 literal not closed', '[::1', 'DOMAINS lists an invalid domain'],
+    ['an IPv4 address out of range', '256.0.0.1', 'DOMAINS lists an invalid domain'],
+    ['a name ending in a number', 'secret.123', 'DOMAINS lists an invalid domain'],
+    ['":" in the decoded user name', 'ops%3Asecret:pw@a.test', 'DOMAINS lists an invalid domain'],
   ])('fails on %s, never quoting the value', async (_, domains, message) => {
     const error = await failureOf({ ...valid, DOMAINS: domains });
     expect(error.message).toBe(message);

@@ -48,13 +48,17 @@ export function parseDomains(value: string): BackendDomain[] {
 
 // RFC 3986, Appendix B: the authority of "https://" + item.
 const URI = /^(?:[^:/?#]+:)?(?:\/\/([^/?#]*))?[^?#]*(?:\?[^#]*)?(?:#.*)?$/;
-const REG_NAME = /^[A-Za-z0-9._~-]+$/;
-const IP_LITERAL = /^\[[0-9A-Fa-f:.]+\]$/;
+// An item that names its own scheme ("https://api.test") is not a host.
+const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:\/\//;
+const LABEL = /^[A-Za-z0-9_~](?:[A-Za-z0-9_~-]*[A-Za-z0-9_~])?$/;
+const IPV4_PART = /^(?:0|[1-9][0-9]{0,2})$/;
+const IPV6_GROUP = /^[0-9A-Fa-f]{1,4}$/;
 
 const invalid = () => new BootstrapConfigRepositoryException('DOMAINS lists an invalid domain');
 
 /** One item: only its host is kept (a port or path is dropped), with percent-decoded credentials. */
 function parseDomain(item: string): BackendDomain {
+  if (SCHEME.test(item)) throw invalid();
   const authority = URI.exec(`https://${item}`)?.[1] ?? '';
   const at = authority.lastIndexOf('@');
   const userInfo = at < 0 ? '' : authority.slice(0, at);
@@ -67,10 +71,10 @@ function parseDomain(item: string): BackendDomain {
       'DOMAINS lists credentials without a password; use user:password@host',
     );
   }
-  return new BackendDomain(
-    host,
-    new BasicCredentials(decode(userInfo.slice(0, colon)), decode(userInfo.slice(colon + 1))),
-  );
+  const username = decode(userInfo.slice(0, colon));
+  // Basic credentials join user name and password with ":": a user name cannot hold one.
+  if (username.includes(':')) throw invalid();
+  return new BackendDomain(host, new BasicCredentials(username, decode(userInfo.slice(colon + 1))));
 }
 
 /** The lower-case host of "host[:port]", or nothing when it is empty or malformed. */
@@ -80,8 +84,40 @@ function hostOf(hostPort: string): string | undefined {
   const host = colon < 0 ? hostPort : hostPort.slice(0, colon);
   const port = colon < 0 ? '' : hostPort.slice(colon + 1);
   if (!/^\d*$/.test(port)) return undefined;
-  if (!REG_NAME.test(host) && !IP_LITERAL.test(host)) return undefined;
-  return host.toLowerCase();
+  const valid = host.startsWith('[') ? isIpLiteral(host) : isHostName(host);
+  return valid ? host.toLowerCase() : undefined;
+}
+
+/** Dot-separated labels, none empty, none starting or ending with "-"; ending in a number, an IPv4 address. */
+function isHostName(host: string): boolean {
+  const labels = host.split('.');
+  if (!labels.every((label) => LABEL.test(label))) return false;
+  // The platform reads a name whose last label is a number as an IPv4 address.
+  return /^[0-9]+$/.test(labels[labels.length - 1]) ? isIpv4(host) : true;
+}
+
+function isIpv4(text: string): boolean {
+  const parts = text.split('.');
+  return parts.length === 4 && parts.every((part) => IPV4_PART.test(part) && Number(part) <= 255);
+}
+
+/** "[" IPv6address "]" (RFC 3986 3.2.2); no zone, no future versions. */
+function isIpLiteral(host: string): boolean {
+  if (!host.endsWith(']')) return false;
+  const halves = host.slice(1, -1).split('::');
+  if (halves.length > 2) return false;
+  const groupsOf = (text: string) => (text === '' ? [] : text.split(':'));
+  const head = groupsOf(halves[0]);
+  const tail = halves.length === 2 ? groupsOf(halves[1]) : [];
+  // Only the address's last group may be an IPv4 address, counting for two.
+  const end = halves.length === 2 ? tail : head;
+  const last = end[end.length - 1];
+  const withIpv4 = last !== undefined && last.includes('.');
+  if (withIpv4 && !isIpv4(last)) return false;
+  const groups = [...head, ...tail].slice(0, withIpv4 ? -1 : undefined);
+  if (!groups.every((group) => IPV6_GROUP.test(group))) return false;
+  const count = groups.length + (withIpv4 ? 2 : 0);
+  return halves.length === 2 ? count <= 7 : count === 8;
 }
 
 function decode(text: string): string {

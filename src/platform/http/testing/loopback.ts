@@ -67,14 +67,16 @@ export function answerJson(response: http.ServerResponse, status: number, body: 
 
 /**
  * The global fetch with "https://<host>" (port 443) sent to the loopback server
- * mapped to that host, the way the browser tests map the sandbox's domain. An
- * unmapped host fails like an unknown name.
+ * mapped to that host, the way the browser tests map the sandbox's domain. A
+ * key that is a whole origin ("http://<host>", "https://<host>:8443") maps
+ * that origin alone. An unmapped origin fails like an unknown name.
  */
 export function loopbackFetch(hosts: Readonly<Record<string, LoopbackServer>>): FetchFunction {
   return (url, init) => {
     const address = new URL(url);
-    const server = hosts[address.hostname];
-    if (address.protocol !== 'https:' || address.port !== '' || server === undefined) {
+    const byHost = address.protocol === 'https:' && address.port === '' ? hosts[address.hostname] : undefined;
+    const server = hosts[address.origin] ?? byHost;
+    if (server === undefined) {
       return Promise.reject(
         new TypeError('fetch failed', { cause: new Error(`getaddrinfo ENOTFOUND ${address.hostname}`) }),
       );
