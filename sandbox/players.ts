@@ -22,8 +22,10 @@ type SessionFixture = Record<
  * the areas change and which go back to the fixture on reset.
  */
 export class SandboxPlayers {
-  /** Session id to account id. */
+  /** Session id to account id, of the fixtures. */
   private readonly accounts = new Map<string, string>();
+  /** Sessions the areas made while the sandbox runs (sign-ups); forgotten on reset. */
+  private madeSessions = new Map<string, string>();
   private readonly initial: Record<string, PlayerBalance>;
   private balances = new Map<string, PlayerBalance>();
   private readonly listeners = new Set<(accountId: string, balance: PlayerBalance) => void>();
@@ -50,7 +52,16 @@ export class SandboxPlayers {
   accountOf(request: FastifyRequest): string | undefined {
     const header = request.headers['x-vyn-auth-token'];
     const sessionId = typeof header === 'string' ? header : cookieValue(request.headers.cookie, 'sessionId');
-    return sessionId === undefined ? undefined : this.accounts.get(sessionId);
+    if (sessionId === undefined) return undefined;
+    return this.accounts.get(sessionId) ?? this.madeSessions.get(sessionId);
+  }
+
+  /** A session an area made (a sign-up); its player starts with nothing on the balance. */
+  knowSession(sessionId: string, accountId: string, currency: string): void {
+    this.madeSessions.set(sessionId, accountId);
+    if (!this.balances.has(accountId)) {
+      this.balances.set(accountId, { withdrawable: 0, sportsBonus: 0, casinoBonus: 0, currency });
+    }
   }
 
   balanceOf(accountId: string): PlayerBalance | undefined {
@@ -80,6 +91,7 @@ export class SandboxPlayers {
   }
 
   reset(): void {
+    this.madeSessions = new Map();
     this.balances = new Map(Object.entries(this.initial).map(([id, balance]) => [id, { ...balance }]));
   }
 }

@@ -85,8 +85,24 @@ describe('account/validate and sign-up', () => {
     expect(document.status).toBe(200);
     expect(json(document.text)).toMatchObject({ sessionId: token });
     expect((await post('account/validate', { email: 'new@vyn-sample.test' })).status).toBe(400);
+    // The other areas know the new player by the session too, with an empty balance.
+    const history = await sandboxRequest(
+      sandbox,
+      'https://api.vyn-sample.test/__platform-api/pending_withdrawals',
+      {
+        headers: { 'x-vyn-auth-token': token },
+      },
+    );
+    expect([history.status, JSON.parse(history.text)]).toEqual([200, { status: 'ok', withdrawals: [] }]);
+    expect(sandbox.players.balanceOf('800001')).toEqual({
+      withdrawable: 0,
+      sportsBonus: 0,
+      casinoBonus: 0,
+      currency: 'BRL',
+    });
     sandbox.reset();
     expect((await authSession(token)).status).toBe(401);
+    expect(sandbox.players.balanceOf('800001')).toBeUndefined();
     expect((await post('account/validate', { email: 'new@vyn-sample.test' })).status).toBe(200);
   });
 

@@ -1,3 +1,5 @@
+import type { SandboxPlayers } from '../../players';
+
 // What the sign-in area makes while the sandbox runs, shared with the session area: the accounts
 // created by sign-up and the sessions signed in by them. A reset forgets both.
 
@@ -14,6 +16,9 @@ export interface SandboxAccount {
 
 export class SignInRegistry {
   private readonly accounts: SandboxAccount[] = [];
+
+  constructor(private readonly players: SandboxPlayers) {}
+
   private readonly sessions = new Map<string, unknown>();
   private count = 0;
 
@@ -35,6 +40,8 @@ export class SignInRegistry {
     if (verified) {
       const id = `sandbox-session-new-${this.count}`;
       account.session = id;
+      // So that the other areas know who the new player's requests come from.
+      this.players.knowSession(id, String(number), 'BRL');
       this.sessions.set(id, {
         sessionId: id,
         session: {
@@ -63,9 +70,10 @@ export class SignInRegistry {
 export function signInRegistryOf(ctx: {
   shared<T>(name: string, create: () => T): T;
   onReset(listener: () => void): void;
+  players: SandboxPlayers;
 }): SignInRegistry {
   return ctx.shared('sign-in', () => {
-    const registry = new SignInRegistry();
+    const registry = new SignInRegistry(ctx.players);
     ctx.onReset(() => registry.forget());
     return registry;
   });
