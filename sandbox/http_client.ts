@@ -61,3 +61,59 @@ export function sandboxRequest(
     request.end(init.body);
   });
 }
+
+/** The part of `fetch`'s options that `sandboxFetch` honours. */
+export interface SandboxFetchInit {
+  method: string;
+  headers: [string, string][];
+  body?: string | Uint8Array;
+  signal?: AbortSignal;
+}
+
+/**
+ * A `fetch` for the app's own HTTP client in Node tests: addresses of the sandbox's hosts go to
+ * its loopback ports (as `sandboxRequest`), an aborted signal aborts the request, and the answer
+ * comes back as a `Response`.
+ */
+export function sandboxFetch(sandbox: Sandbox): (url: string, init: SandboxFetchInit) => Promise<Response> {
+  return (address, init) => {
+    const url = new URL(address);
+    const secure = url.protocol === 'https:';
+    const mapped =
+      url.port === '' && (secure ? sandbox.domains.includes(url.hostname) : url.hostname === sandbox.cdnHost);
+    const headers: Record<string, string> = { host: url.host };
+    for (const [name, value] of init.headers) headers[name.toLowerCase()] = value;
+    const options: https.RequestOptions = {
+      method: init.method,
+      hostname: mapped ? '127.0.0.1' : url.hostname,
+      port: mapped
+        ? secure
+          ? sandbox.ports.backend
+          : sandbox.ports.cdn
+        : Number(url.port || (secure ? 443 : 80)),
+      path: url.pathname + url.search,
+      headers,
+      signal: init.signal,
+      ...(secure ? { servername: url.hostname, ca: sandbox.certificate.pem } : {}),
+    };
+    return new Promise((resolve, reject) => {
+      const request = (secure ? https : http).request(options, (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => {
+          const answer = new Headers();
+          for (const [name, value] of Object.entries(response.headers)) {
+            if (typeof value === 'string') answer.set(name, value);
+            else if (Array.isArray(value)) for (const item of value) answer.append(name, item);
+          }
+          const status = response.statusCode ?? 0;
+          const empty = status === 204 || status === 304;
+          resolve(new Response(empty ? null : Buffer.concat(chunks), { status, headers: answer }));
+        });
+        response.on('error', reject);
+      });
+      request.on('error', reject);
+      request.end(init.body);
+    });
+  };
+}

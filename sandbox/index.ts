@@ -6,6 +6,6 @@ export { defineRouteModule, FixtureReader } from './route_module';
 export type { AreaContext, RouteModule, ScenarioSettings } from './route_module';
 export type { Fault, FaultEntry } from './faults';
 export type { RecordedRequest, RequestFilter } from './recorder';
-export { sandboxRequest } from './http_client';
-export type { SandboxResponse } from './http_client';
+export { sandboxFetch, sandboxRequest } from './http_client';
+export type { SandboxFetchInit, SandboxResponse } from './http_client';
 export { SandboxPlayers, type PlayerBalance } from './players';
