@@ -30,9 +30,12 @@ config.transformerPath = require.resolve('./src/platform/assets/build/metro_tran
 // The app configuration (build-time settings, build number) is inlined into
 // expo-constants when it is transformed, so its inputs are part of the key too:
 // otherwise a cached transform hands an export another build's settings.
-const appConfigInputs = [...BUILD_SETTING_NAMES, 'APP_BUILD_NUMBER', 'EXPO_PUBLIC_KIT_GALLERY'].map(
-  (name) => `${name}=${process.env[name] ?? ''}`,
-);
+const appConfigInputs = [
+  ...BUILD_SETTING_NAMES,
+  'APP_BUILD_NUMBER',
+  'EXPO_PUBLIC_KIT_GALLERY',
+  'EXPO_PUBLIC_WEBVIEW_BENCH',
+].map((name) => `${name}=${process.env[name] ?? ''}`);
 config.cacheVersion = [
   config.cacheVersion,
   rulesKey([fs.readFileSync(config.transformerPath, 'utf8'), ...appConfigInputs]),

@@ -5,7 +5,7 @@ import { bin, ROOT, runOrFail } from './run';
 
 export type ExportPlatform = 'android' | 'web';
 
-const GALLERY = { EXPO_PUBLIC_KIT_GALLERY: '1' };
+const TEST_SCREENS = { EXPO_PUBLIC_KIT_GALLERY: '1', EXPO_PUBLIC_WEBVIEW_BENCH: '1' };
 
 export const outputDir = (platform: ExportPlatform) => path.join(ROOT, `dist-${platform}`);
 
@@ -31,8 +31,8 @@ const variantStamp = (variant: SandboxWebVariant) =>
  */
 export async function exportApp(platform: ExportPlatform, settings?: SandboxBuildSettings): Promise<void> {
   await runOrFail(bin('expo'), ['export', '--platform', platform, '--output-dir', outputDir(platform)], {
-    // A sandbox web build is a test build: it carries the kit gallery, which nothing links to.
-    env: { EXPO_OFFLINE: '1', CI: '1', ...settings, ...(settings && platform === 'web' ? GALLERY : {}) },
+    // A sandbox web build is a test build: it carries the kit gallery and the web-view bench, which nothing links to.
+    env: { EXPO_OFFLINE: '1', CI: '1', ...settings, ...(settings && platform === 'web' ? TEST_SCREENS : {}) },
   });
   if (platform === 'web') {
     mkdirSync(path.dirname(STAMP), { recursive: true });

@@ -19,9 +19,11 @@ import { RootDialogHost } from './startup/root_dialogs';
 import { StartupGate } from './startup/StartupGate';
 import type { AppTheme } from '../entities/theme/app_theme';
 import { ThemeProvider } from './theme/theme_context';
+import { WEBVIEW_BENCH_LOCATION, webViewBenchScreen } from './webview_bench';
 
-// Present only in development and test builds; opened by its address, never linked.
+// Present only in development and test builds; opened by their addresses, never linked.
 const KitGallery = kitGalleryScreen();
+const WebViewBench = webViewBenchScreen();
 
 /** The languages spoken while the runtime configuration is missing. */
 const FALLBACK_LOCALES: readonly Locale[] = [new Locale('en', 'US')];
@@ -56,6 +58,7 @@ export function App({ theme }: { theme: AppTheme }) {
   useWatch(screenViewsProvider);
   const systemNavigation = useRead(systemNavigationProvider);
   const showGallery = KitGallery !== null && systemNavigation.initialLocation() === KIT_GALLERY_LOCATION;
+  const showBench = WebViewBench !== null && systemNavigation.initialLocation() === WEBVIEW_BENCH_LOCATION;
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
@@ -65,6 +68,8 @@ export function App({ theme }: { theme: AppTheme }) {
             <SystemBarStyle behind={estimateBrightness(theme.kit.background)} />
             {showGallery ? (
               <KitGallery />
+            ) : showBench ? (
+              <WebViewBench />
             ) : (
               <StartupGate>
                 <AppRouter />
