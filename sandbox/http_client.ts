@@ -24,7 +24,10 @@ export function sandboxRequest(
   let hostname = url.hostname;
   let port = Number(url.port || (secure ? 443 : 80));
   const mapped =
-    url.port === '' && (secure ? sandbox.domains.includes(hostname) : hostname === sandbox.cdnHost);
+    url.port === '' &&
+    (secure
+      ? sandbox.domains.includes(hostname) || sandbox.outsideHosts.includes(hostname)
+      : hostname === sandbox.cdnHost);
   if (mapped) {
     port = secure ? sandbox.ports.backend : sandbox.ports.cdn;
     hostname = '127.0.0.1';

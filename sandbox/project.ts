@@ -19,6 +19,8 @@ export interface SandboxProject {
   projectId: string;
   cdnHost: string;
   domains: SandboxDomain[];
+  /** Hosts of outside services the app calls (the public icon service), served over HTTPS beside the backend. */
+  outsideHosts: string[];
 }
 
 /** The build-time settings a build must carry to talk to the sandbox. */
@@ -41,7 +43,10 @@ export function loadProject(file = path.join(FIXTURES_DIR, 'project.json')): San
   const raw = JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
   const domains = raw.domains;
   if (!Array.isArray(domains) || domains.length === 0) fail('"domains" must list at least one domain');
+  const outside = raw.outsideHosts ?? [];
+  if (!Array.isArray(outside)) fail('"outsideHosts" must list host names');
   return {
+    outsideHosts: outside.map((host, i) => text(host, `outsideHosts[${i}]`).toLowerCase()),
     projectId: text(raw.projectId, 'projectId'),
     cdnHost: text(raw.cdnHost, 'cdnHost'),
     domains: domains.map((item: Record<string, unknown>, i) => {

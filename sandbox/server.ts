@@ -51,6 +51,8 @@ export interface Sandbox {
   projectId: string;
   /** Backend host names, in configured order. */
   domains: string[];
+  /** Outside services' hosts, answered by the backend server (HTTPS) too. */
+  outsideHosts: string[];
   cdnHost: string;
   certificate: { pem: string; spkiHash: string };
   buildSettings: SandboxBuildSettings;
@@ -224,7 +226,7 @@ async function installWeb(app: FastifyInstance, webRoot: string | undefined): Pr
 export async function startSandbox(options: StartSandboxOptions = {}): Promise<Sandbox> {
   const project: SandboxProject = loadProject();
   const modules = loadRouteModules();
-  const certificate = await makeCertificate(project.domains.map((d) => d.host));
+  const certificate = await makeCertificate([...project.domains.map((d) => d.host), ...project.outsideHosts]);
 
   const scenario = new ScenarioStore();
   const state: SandboxState = { faults: new FaultStore(), recorder: new RequestRecorder(), scenario };
@@ -264,6 +266,7 @@ export async function startSandbox(options: StartSandboxOptions = {}): Promise<S
     appUrl: `http://${LOOPBACK}:${ports.web}/`,
     projectId: project.projectId,
     domains: project.domains.map((d) => d.host),
+    outsideHosts: project.outsideHosts,
     cdnHost: project.cdnHost,
     spkiHash: certificate.spkiHash,
     buildSettings,
@@ -272,7 +275,14 @@ export async function startSandbox(options: StartSandboxOptions = {}): Promise<S
 
   try {
     const core = { state, allowedHeaders, exposedHeaders, log: options.log };
-    await installCore(backend, { ...core, server: 'backend', hosts: backendHosts });
+    await installCore(backend, {
+      ...core,
+      server: 'backend',
+      hosts: new Map<string, SandboxDomain | null>([
+        ...backendHosts,
+        ...project.outsideHosts.map((host): [string, null] => [host, null]),
+      ]),
+    });
     await installCore(cdn, {
       ...core,
       server: 'cdn',
@@ -297,6 +307,7 @@ export async function startSandbox(options: StartSandboxOptions = {}): Promise<S
     ports.web = await listen(web, options.ports?.web);
     const rules = [
       ...project.domains.map((d) => `MAP ${d.host} ${LOOPBACK}:${ports.backend}`),
+      ...project.outsideHosts.map((host) => `MAP ${host} ${LOOPBACK}:${ports.backend}`),
       `MAP ${project.cdnHost} ${LOOPBACK}:${ports.cdn}`,
     ];
     browserArgs.push(
@@ -310,6 +321,7 @@ export async function startSandbox(options: StartSandboxOptions = {}): Promise<S
       controlUrl: `http://${LOOPBACK}:${ports.web}${CONTROL_PREFIX}`,
       projectId: project.projectId,
       domains: describe().domains,
+      outsideHosts: project.outsideHosts,
       cdnHost: project.cdnHost,
       certificate: { pem: certificate.cert, spkiHash: certificate.spkiHash },
       buildSettings,

@@ -105,7 +105,7 @@ function FetchedIcon({
 function BackendIconWithHost({ name, host, size }: { name: KitIconName; host: HostAddress; size: number }) {
   const credentials = useWatch(backendCredentialsProvider);
   // Until the credentials have loaded (they may be none) the address cannot be used yet.
-  if (!credentials.hasValue && credentials.kind !== 'data') return <Square size={size} />;
+  if (!credentials.hasValue) return <Square size={size} />;
   const address = kitIconDocumentAddress(name, host)!;
   return <FetchedIcon address={address} icon={name.icon} credentials={credentials.value} size={size} />;
 }

@@ -578,7 +578,7 @@ export function KitRankFrame({ rank, cornerRadius, art }: KitRankFrameProps) {
     if (size?.width !== width || size?.height !== height) setSize({ width, height });
   };
   return (
-    <View style={{ flex: 1 }} onLayout={onLayout}>
+    <View testID="kit-rank-frame" style={{ flex: 1 }} onLayout={onLayout}>
       {rank.style === 'poster' ? mark : null}
       <View style={{ flex: 1, flexDirection: 'row', alignItems: 'stretch' }}>
         {shift >= 1 ? <View style={{ flex: shift }} /> : null}
