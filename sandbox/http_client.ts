@@ -26,7 +26,9 @@ export function sandboxRequest(
   const mapped =
     url.port === '' &&
     (secure
-      ? sandbox.domains.includes(hostname) || hostname === sandbox.appHost
+      ? sandbox.domains.includes(hostname) ||
+        sandbox.outsideHosts.includes(hostname) ||
+        hostname === sandbox.appHost
       : hostname === sandbox.cdnHost);
   if (mapped) {
     port = secure

@@ -21,6 +21,8 @@ export interface SandboxProject {
   /** Where the browser opens the web export: a host of the backend's own site, so its cookie is first-party. */
   appHost: string;
   domains: SandboxDomain[];
+  /** Hosts of outside services the app calls (the public icon service), served over HTTPS beside the backend. */
+  outsideHosts: string[];
 }
 
 /** The build-time settings a build must carry to talk to the sandbox. */
@@ -43,7 +45,10 @@ export function loadProject(file = path.join(FIXTURES_DIR, 'project.json')): San
   const raw = JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
   const domains = raw.domains;
   if (!Array.isArray(domains) || domains.length === 0) fail('"domains" must list at least one domain');
+  const outside = raw.outsideHosts ?? [];
+  if (!Array.isArray(outside)) fail('"outsideHosts" must list host names');
   return {
+    outsideHosts: outside.map((host, i) => text(host, `outsideHosts[${i}]`).toLowerCase()),
     projectId: text(raw.projectId, 'projectId'),
     cdnHost: text(raw.cdnHost, 'cdnHost'),
     appHost: text(raw.appHost, 'appHost'),

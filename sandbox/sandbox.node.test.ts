@@ -49,6 +49,8 @@ describe('settings for a build', () => {
     );
     expect(sandbox.browserArgs[0]).toContain(`MAP api.vyn-sample.test 127.0.0.1:${sandbox.ports.backend}`);
     expect(sandbox.browserArgs[0]).toContain(`MAP cdn.vyn-sample.test 127.0.0.1:${sandbox.ports.cdn}`);
+    // Outside services the app calls are played by the backend server, under their own names.
+    expect(sandbox.browserArgs[0]).toContain(`MAP api.iconify.design 127.0.0.1:${sandbox.ports.backend}`);
   });
 
   it('opens the app at a host of the backend site, over HTTPS', () => {

@@ -54,6 +54,8 @@ export interface Sandbox {
   projectId: string;
   /** Backend host names, in configured order. */
   domains: string[];
+  /** Outside services' hosts, answered by the backend server (HTTPS) too. */
+  outsideHosts: string[];
   cdnHost: string;
   appHost: string;
   certificate: { pem: string; spkiHash: string };
@@ -230,7 +232,11 @@ async function installWeb(app: FastifyInstance, webRoot: string | undefined): Pr
 export async function startSandbox(options: StartSandboxOptions = {}): Promise<Sandbox> {
   const project: SandboxProject = loadProject();
   const modules = loadRouteModules();
-  const certificate = await makeCertificate([...project.domains.map((d) => d.host), project.appHost]);
+  const certificate = await makeCertificate([
+    ...project.domains.map((d) => d.host),
+    ...project.outsideHosts,
+    project.appHost,
+  ]);
 
   const scenario = new ScenarioStore();
   const state: SandboxState = {
@@ -289,6 +295,7 @@ export async function startSandbox(options: StartSandboxOptions = {}): Promise<S
     appUrl: `https://${project.appHost}/`,
     projectId: project.projectId,
     domains: project.domains.map((d) => d.host),
+    outsideHosts: project.outsideHosts,
     cdnHost: project.cdnHost,
     spkiHash: certificate.spkiHash,
     buildSettings,
@@ -297,7 +304,14 @@ export async function startSandbox(options: StartSandboxOptions = {}): Promise<S
 
   try {
     const core = { state, allowedHeaders, exposedHeaders, log: options.log };
-    await installCore(backend, { ...core, server: 'backend', hosts: backendHosts });
+    await installCore(backend, {
+      ...core,
+      server: 'backend',
+      hosts: new Map<string, SandboxDomain | null>([
+        ...backendHosts,
+        ...project.outsideHosts.map((host): [string, null] => [host, null]),
+      ]),
+    });
     await installCore(cdn, {
       ...core,
       server: 'cdn',
@@ -324,6 +338,7 @@ export async function startSandbox(options: StartSandboxOptions = {}): Promise<S
     ports.app = await listen(appServer, options.ports?.app);
     const rules = [
       ...project.domains.map((d) => `MAP ${d.host} ${LOOPBACK}:${ports.backend}`),
+      ...project.outsideHosts.map((host) => `MAP ${host} ${LOOPBACK}:${ports.backend}`),
       `MAP ${project.cdnHost} ${LOOPBACK}:${ports.cdn}`,
       `MAP ${project.appHost} ${LOOPBACK}:${ports.app}`,
     ];
@@ -340,6 +355,7 @@ export async function startSandbox(options: StartSandboxOptions = {}): Promise<S
       controlUrl: `http://${LOOPBACK}:${ports.web}${CONTROL_PREFIX}`,
       projectId: project.projectId,
       domains: describe().domains,
+      outsideHosts: project.outsideHosts,
       cdnHost: project.cdnHost,
       appHost: project.appHost,
       certificate: { pem: certificate.cert, spkiHash: certificate.spkiHash },

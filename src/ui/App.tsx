@@ -11,7 +11,7 @@ import { selectedLocaleProvider } from '../providers/locale/selected_locale_prov
 import { systemNavigationProvider } from '../providers/router/system_navigation_provider';
 import { Translations } from '../entities/translations/translations';
 import { translationsProvider } from '../providers/translations/translations_provider';
-import { KitSheetHost } from './kit';
+import { KitSheetHost, KitShineClock } from './kit';
 import { KIT_GALLERY_LOCATION, kitGalleryScreen } from './kit/gallery';
 import { TranslationsDelegate, TranslationsScope } from './l10n';
 import { AppRouter } from './router/AppRouter';
@@ -65,18 +65,20 @@ export function App({ theme }: { theme: AppTheme }) {
       <ThemeProvider theme={theme}>
         <AppLocalesContext.Provider value={{ locale, supported }}>
           <TranslationsScope delegate={new TranslationsDelegate(translations)} locale={locale}>
-            <SystemBarStyle behind={estimateBrightness(theme.kit.background)} />
-            {showGallery ? (
-              <KitGallery />
-            ) : showBench ? (
-              <WebViewBench />
-            ) : (
-              <StartupGate>
-                <AppRouter />
-              </StartupGate>
-            )}
-            <KitSheetHost />
-            <RootDialogHost />
+            <KitShineClock>
+              <SystemBarStyle behind={estimateBrightness(theme.kit.background)} />
+              {showGallery ? (
+                <KitGallery />
+              ) : showBench ? (
+                <WebViewBench />
+              ) : (
+                <StartupGate>
+                  <AppRouter />
+                </StartupGate>
+              )}
+              <KitSheetHost />
+              <RootDialogHost />
+            </KitShineClock>
           </TranslationsScope>
         </AppLocalesContext.Provider>
       </ThemeProvider>

@@ -73,6 +73,15 @@ describe('the shared image cache', () => {
     await cache.dispose();
   });
 
+  it('sends the given headers with a download, and nothing extra with a kept file', async () => {
+    const cache = manager();
+    await cache.getSingleFile('https://img.test/icons/fa.json', { Authorization: 'Basic c2FuZGJveA==' });
+    await cache.getSingleFile('https://img.test/icons/fa.json', { Authorization: 'Basic c2FuZGJveA==' });
+    expect(server.requests).toHaveLength(1);
+    expect(server.requests[0].headers.authorization).toBe('Basic c2FuZGJveA==');
+    await cache.dispose();
+  });
+
   it('runs at most 10 downloads at once', async () => {
     const cache = manager();
     const downloads = Array.from({ length: 12 }, (_, i) =>

@@ -34,11 +34,11 @@ export class SharedImageCacheManager extends FileCache {
     this.clock = options.now ?? Date.now;
   }
 
-  /** The kept file while it is still valid, otherwise a fresh download. */
-  async getSingleFile(url: string): Promise<CachedFile> {
+  /** The kept file while it is still valid, otherwise a fresh download sent with `headers`. */
+  async getSingleFile(url: string, headers?: Readonly<Record<string, string>>): Promise<CachedFile> {
     const kept = await this.getFileFromCache(url);
     if (kept !== undefined && kept.validTill > this.clock()) return kept;
-    return this.downloadFile(url);
+    return this.downloadFile(url, headers === undefined ? {} : { headers });
   }
 }
 

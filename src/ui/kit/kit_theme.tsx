@@ -18,7 +18,15 @@ export interface KitTextStyle {
   color: KitColor;
 }
 
-const SLOTS = ['titleLarge', 'titleSmall', 'bodyLarge', 'bodyMedium', 'bodySmall', 'labelLarge'] as const;
+const SLOTS = [
+  'headlineSmall',
+  'titleLarge',
+  'titleSmall',
+  'bodyLarge',
+  'bodyMedium',
+  'bodySmall',
+  'labelLarge',
+] as const;
 export type KitTextTheme = { readonly [slot in (typeof SLOTS)[number]]: KitTextStyle };
 
 /** What a kit element reads of the application theme. */
