@@ -282,7 +282,10 @@ describe('scenario switch', () => {
       400,
       { message: '"environment.geoipStatus" must be of kind number' },
     ]);
-    for (const change of [{ casino: {} }, { environment: { health: { 'api.vyn-sample.test': 'down' } } }]) {
+    for (const change of [
+      { nosuch_area: {} },
+      { environment: { health: { 'api.vyn-sample.test': 'down' } } },
+    ]) {
       expect((await control('POST', '/scenario', change)).status).toBe(400);
     }
     expect((await get(`${API}/__client-api/geoip`)).text).toBe('BR');
