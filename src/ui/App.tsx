@@ -11,7 +11,7 @@ import { selectedLocaleProvider } from '../providers/locale/selected_locale_prov
 import { systemNavigationProvider } from '../providers/router/system_navigation_provider';
 import { Translations } from '../entities/translations/translations';
 import { translationsProvider } from '../providers/translations/translations_provider';
-import { KitSheetHost, KitShineClock } from './kit';
+import { KitFeedbackBarHost, KitSheetHost, KitShineClock } from './kit';
 import { KIT_GALLERY_LOCATION, kitGalleryScreen } from './kit/gallery';
 import { TranslationsDelegate, TranslationsScope } from './l10n';
 import { AppRouter } from './router/AppRouter';
@@ -77,6 +77,7 @@ export function App({ theme }: { theme: AppTheme }) {
                 </StartupGate>
               )}
               <KitSheetHost />
+              <KitFeedbackBarHost />
               <RootDialogHost />
             </KitShineClock>
           </TranslationsScope>

@@ -1,4 +1,5 @@
 import { ValueObject } from '../core/value_equality';
+import type { CasinoCategory } from './casino_category';
 
 /**
  * What a screen knows of a category it opens, handed along with the navigation so that the
@@ -16,5 +17,10 @@ export class CasinoCategoryRef extends ValueObject {
   }
   protected valueFields() {
     return [this.id, this.slug, this.name, this.path];
+  }
+
+  /** What a screen hands along when it opens a category under a path. */
+  static of(category: CasinoCategory, path: string): CasinoCategoryRef {
+    return new CasinoCategoryRef(category.id, category.slug, category.name, path);
   }
 }

@@ -1,12 +1,15 @@
-// The kit's public names. The app root must mount `KitSheetHost` once (inside the theme and the
-// safe-area provider and the container's ProviderScope) for `showKitBottomSheet` to work, and
-// `KitShineClock` once around everything for skeletons and rank marks to animate. Every element reads the app theme of
+// The kit's public names. The app root must mount `KitSheetHost` and `KitFeedbackBarHost` once
+// (inside the theme and the safe-area provider and the container's ProviderScope) for
+// `showKitBottomSheet` and `showKitFeedbackBar` to work, and `KitShineClock` once around everything
+// for skeletons and rank marks to animate. Every element reads the app theme of
 // `ThemeProvider` (src/ui/theme).
 export { KitAmountChips, kitAmountChipColors, type KitAmountChipsProps } from './KitAmountChips';
 export { KitButton, kitButtonColors, kitButtonLabel, kitButtonVariants } from './KitButton';
 export type { KitButtonProps, KitButtonVariant } from './KitButton';
 export { KitCheckboxRow, type KitCheckboxRowProps } from './KitCheckboxRow';
 export { cssColor, withAlpha, type KitColor } from './kit_colors';
+export { hideKitFeedbackBar, KIT_FEEDBACK_BAR_MS, showKitFeedbackBar } from './kit_feedback_bar';
+export { KitFeedbackBarHost } from './KitFeedbackBarHost';
 export { KitFlowBody, type KitFlowBodyProps } from './KitFlowBody';
 export { KitFlowHeader, type KitFlowHeaderProps } from './KitFlowHeader';
 export { KitFlowScaffold, type KitFlowScaffoldProps } from './KitFlowScaffold';

@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ProviderScope, type Override } from '../../../platform/container';
 import type { AppTheme } from '../../../entities/theme/app_theme';
 import { ThemeProvider } from '../../theme/theme_context';
+import { KitFeedbackBarHost } from '../KitFeedbackBarHost';
 import { KitSheetHost } from '../KitSheetHost';
 import { kitTestTheme } from './kit_test_theme';
 
@@ -12,7 +13,7 @@ const METRICS = {
   insets: { top: 24, left: 0, right: 0, bottom: 16 },
 };
 
-/** What the app root gives every screen: the container scope, the safe area, the theme and the sheet host. */
+/** What the app root gives every screen: the container scope, the safe area, the theme, the sheet host and the feedback bar host. */
 export function KitTestScope(props: {
   theme?: AppTheme;
   overrides?: readonly Override[];
@@ -24,6 +25,7 @@ export function KitTestScope(props: {
         <ThemeProvider theme={props.theme ?? kitTestTheme()}>
           {props.children}
           <KitSheetHost />
+          <KitFeedbackBarHost />
         </ThemeProvider>
       </SafeAreaProvider>
     </ProviderScope>
