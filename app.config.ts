@@ -92,6 +92,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       // The app paints behind the navigation bar and sets its button style itself; an enforced
       // contrast scrim would let three-button navigation ignore that style.
       ['expo-navigation-bar', { enforceContrast: false }],
+      './plugins/with_loopback_cleartext',
       ...(googleServicesFile !== undefined
         ? ['@react-native-firebase/app', '@react-native-firebase/analytics']
         : []),

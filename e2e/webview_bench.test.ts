@@ -124,7 +124,28 @@ if (!benchBuilt) {
     await tap(page, frame, 'Next');
     await expectLine(page, 'history true');
     expect(await logLines(page)).not.toContain('decide https://bench.example/page#/next main');
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await expectLine(page, 'history false');
   });
+
+  app.test(
+    'a page of the loopback stand-in acts as inline HTML, at its hash route',
+    async ({ page, open }) => {
+      await openBench(page, open);
+      await page.getByRole('button', { name: 'Loopback page' }).click();
+      await expectLine(page, 'loopback page');
+      await page.waitForFunction(
+        () =>
+          document.querySelector('[data-testid="webview-bench-log"]')?.textContent?.split('ready []')
+            .length === 3,
+      );
+      const frame = await (await benchFrameElement(page).elementHandle())?.contentFrame();
+      if (frame === null || frame === undefined) throw new Error('the bench has no frame');
+      expect(await frame.evaluate(() => [location.protocol, location.hash])).toEqual(['blob:', '#/start']);
+      await tap(page, frame, 'Ping');
+      await page.getByRole('button', { name: 'Evaluate' }).click();
+      await expectPageText(frame, 'Changed by the app');
+      expect((await logLines(page)).filter((line) => line.startsWith('ping'))).toEqual(['ping [1,"a"]']);
+    },
+  );
 }

@@ -32,7 +32,7 @@ async function main(): Promise<void> {
       );
     }
     console.log(
-      'The generated Android project has the package id, portrait orientation, no backup, no navigation bar contrast scrim and blocks the unwanted permissions.',
+      'The generated Android project has the package id, portrait orientation, no backup, no navigation bar contrast scrim, cleartext only to 127.0.0.1 and blocks the unwanted permissions.',
     );
   } finally {
     if (process.argv.includes('--keep')) console.log(`Scratch copy kept at ${scratch}`);

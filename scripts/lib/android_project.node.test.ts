@@ -9,7 +9,7 @@ const GOOD_MANIFEST = `<manifest xmlns:android="http://schemas.android.com/apk/r
   <uses-permission android:name="android.permission.SYSTEM_ALERT_WINDOW" tools:node="remove"/>
   <uses-permission android:name="android.permission.VIBRATE" tools:node="remove"/>
   <uses-permission android:name="android.permission.WRITE_EXTERNAL_STORAGE" tools:node="remove"/>
-  <application android:name=".MainApplication" android:allowBackup="false">
+  <application android:name=".MainApplication" android:allowBackup="false" android:networkSecurityConfig="@xml/network_security_config">
     <activity android:name=".MainActivity" android:exported="true" android:screenOrientation="portrait">
       <intent-filter>
         <action android:name="android.intent.action.MAIN"/>
@@ -36,6 +36,13 @@ const GOOD_STYLES = `<resources xmlns:tools="http://schemas.android.com/tools">
     <item name="android:enforceNavigationBarContrast">true</item>
   </style>
 </resources>`;
+const LOOPBACK_ONLY = `<network-security-config>
+  <domain-config cleartextTrafficPermitted="true">
+    <domain includeSubdomains="false">127.0.0.1</domain>
+  </domain-config>
+</network-security-config>`;
+const DEBUG_CONFIG =
+  '<network-security-config><base-config cleartextTrafficPermitted="true"/></network-security-config>';
 
 let dir: string;
 
@@ -46,9 +53,27 @@ beforeEach(() => {
 
 afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
-function project(manifest: string, gradle = GOOD_GRADLE, styles: string | null = GOOD_STYLES): string {
+type SecurityConfigs = { main?: string; debug?: string; debugOptimized?: string };
+const GOOD_CONFIGS: SecurityConfigs = {
+  main: LOOPBACK_ONLY,
+  debug: DEBUG_CONFIG,
+  debugOptimized: DEBUG_CONFIG,
+};
+
+function project(
+  manifest: string,
+  gradle = GOOD_GRADLE,
+  styles: string | null = GOOD_STYLES,
+  configs: SecurityConfigs = GOOD_CONFIGS,
+): string {
   writeFileSync(path.join(dir, 'app', 'src', 'main', 'AndroidManifest.xml'), manifest);
   writeFileSync(path.join(dir, 'app', 'build.gradle'), gradle);
+  for (const [sourceSet, text] of Object.entries(configs)) {
+    if (text === undefined) continue;
+    const xml = path.join(dir, 'app', 'src', sourceSet, 'res', 'xml');
+    mkdirSync(xml, { recursive: true });
+    writeFileSync(path.join(xml, 'network_security_config.xml'), text);
+  }
   if (styles !== null) {
     mkdirSync(path.join(dir, 'app', 'src', 'main', 'res', 'values'), { recursive: true });
     writeFileSync(path.join(dir, 'app', 'src', 'main', 'res', 'values', 'styles.xml'), styles);
@@ -150,6 +175,65 @@ it.each<[string, string | null, string]>([
   ['no styles', null, 'no app/src/main/res/values/styles.xml'],
 ])('finds %s', (_name, styles, problem) => {
   expect(androidProjectProblems(project(GOOD_MANIFEST, GOOD_GRADLE, styles))).toEqual([problem]);
+});
+
+it.each<[string, string, SecurityConfigs, string]>([
+  [
+    'no network-security config named',
+    GOOD_MANIFEST.replace(' android:networkSecurityConfig="@xml/network_security_config"', ''),
+    GOOD_CONFIGS,
+    '<application> has android:networkSecurityConfig="", not "@xml/network_security_config"',
+  ],
+  [
+    'no release config',
+    GOOD_MANIFEST,
+    { ...GOOD_CONFIGS, main: undefined },
+    'no app/src/main/res/xml/network_security_config.xml',
+  ],
+  [
+    'cleartext everywhere in release',
+    GOOD_MANIFEST,
+    { ...GOOD_CONFIGS, main: DEBUG_CONFIG },
+    'the network-security config permits cleartext beyond 127.0.0.1 without subdomains',
+  ],
+  [
+    'cleartext to the loopback address and its subdomains',
+    GOOD_MANIFEST,
+    { ...GOOD_CONFIGS, main: LOOPBACK_ONLY.replace('includeSubdomains="false"', 'includeSubdomains="true"') },
+    'the network-security config permits cleartext beyond 127.0.0.1 without subdomains',
+  ],
+  [
+    'cleartext to another domain too',
+    GOOD_MANIFEST,
+    {
+      ...GOOD_CONFIGS,
+      main: LOOPBACK_ONLY.replace('</domain-config>', '<domain>backend.example</domain></domain-config>'),
+    },
+    'the network-security config permits cleartext beyond 127.0.0.1 without subdomains',
+  ],
+  [
+    'no cleartext to the loopback address',
+    GOOD_MANIFEST,
+    {
+      ...GOOD_CONFIGS,
+      main: LOOPBACK_ONLY.replace('cleartextTrafficPermitted="true"', 'cleartextTrafficPermitted="false"'),
+    },
+    'the network-security config does not permit cleartext to 127.0.0.1',
+  ],
+  [
+    'a debug build type left with the release config',
+    GOOD_MANIFEST,
+    { ...GOOD_CONFIGS, debugOptimized: undefined },
+    'app/src/debugOptimized has no network-security config that permits cleartext',
+  ],
+  [
+    'a debug copy without cleartext',
+    GOOD_MANIFEST,
+    { ...GOOD_CONFIGS, debug: LOOPBACK_ONLY },
+    'app/src/debug has no network-security config that permits cleartext',
+  ],
+])('finds %s', (_name, manifest, configs, problem) => {
+  expect(androidProjectProblems(project(manifest, GOOD_GRADLE, GOOD_STYLES, configs))).toEqual([problem]);
 });
 
 it('reports a missing manifest', () => {

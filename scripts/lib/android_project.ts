@@ -55,6 +55,53 @@ function navigationBarContrastProblems(androidDir: string): string[] {
     : [`AppTheme has android:enforceNavigationBarContrast "${value}", not "false"`];
 }
 
+export const NETWORK_SECURITY_CONFIG = '@xml/network_security_config';
+const DEBUG_SOURCE_SETS = ['debug', 'debugOptimized'];
+
+const configFile = (androidDir: string, sourceSet: string) =>
+  path.join(androidDir, 'app', 'src', sourceSet, 'res', 'xml', 'network_security_config.xml');
+
+function readConfig(file: string): Node[] | undefined {
+  try {
+    return parseDocument(readFileSync(file, 'utf8'), { xmlMode: true }).children;
+  } catch {
+    return undefined;
+  }
+}
+
+const permitsCleartext = (e: Element) => e.attribs.cleartextTrafficPermitted === 'true';
+
+/**
+ * The release config may permit cleartext for 127.0.0.1 alone, without subdomains (the loopback
+ * server); each debug build type's copy permits it everywhere (the development server).
+ */
+function cleartextProblems(androidDir: string): string[] {
+  const problems: string[] = [];
+  const main = readConfig(configFile(androidDir, 'main'));
+  if (main === undefined) {
+    problems.push('no app/src/main/res/xml/network_security_config.xml');
+  } else {
+    const open = named(main, 'domain-config').filter(permitsCleartext);
+    const domains = open.flatMap((config) => named(config.children, 'domain'));
+    const loopbackOnly =
+      domains.length === 1 &&
+      DomUtils.textContent(domains[0]).trim() === '127.0.0.1' &&
+      domains[0].attribs.includeSubdomains === 'false';
+    if (named(main, 'base-config').some(permitsCleartext) || (domains.length > 0 && !loopbackOnly)) {
+      problems.push('the network-security config permits cleartext beyond 127.0.0.1 without subdomains');
+    } else if (domains.length === 0) {
+      problems.push('the network-security config does not permit cleartext to 127.0.0.1');
+    }
+  }
+  for (const sourceSet of DEBUG_SOURCE_SETS) {
+    const debug = readConfig(configFile(androidDir, sourceSet));
+    if (debug === undefined || !named(debug, 'base-config').some(permitsCleartext)) {
+      problems.push(`app/src/${sourceSet} has no network-security config that permits cleartext`);
+    }
+  }
+  return problems;
+}
+
 /** What the generated native project gets wrong, as sentences; empty when it is right. */
 export function androidProjectProblems(androidDir: string): string[] {
   const problems: string[] = [];
@@ -77,10 +124,19 @@ export function androidProjectProblems(androidDir: string): string[] {
   const application = named(manifest.children, 'application')[0];
   if (application === undefined) {
     problems.push('the manifest has no <application>');
-  } else if (application.attribs['android:allowBackup'] !== 'false') {
-    problems.push(
-      `<application> has android:allowBackup="${application.attribs['android:allowBackup'] ?? ''}", not "false"`,
-    );
+  } else {
+    if (application.attribs['android:allowBackup'] !== 'false') {
+      problems.push(
+        `<application> has android:allowBackup="${application.attribs['android:allowBackup'] ?? ''}", not "false"`,
+      );
+    }
+    const securityConfig = application.attribs['android:networkSecurityConfig'];
+    if (securityConfig !== NETWORK_SECURITY_CONFIG) {
+      problems.push(
+        `<application> has android:networkSecurityConfig="${securityConfig ?? ''}", not "${NETWORK_SECURITY_CONFIG}"`,
+      );
+    }
+    problems.push(...cleartextProblems(androidDir));
   }
 
   const launchers = named(manifest.children, 'activity').filter(isLauncher);

@@ -8,19 +8,13 @@ import {
   OPEN_WINDOW_HANDLER,
   routeEnvelope,
 } from './bridge_envelope';
-import { withFrameShim } from './bridge_shim';
+import { frameMessageOrigin, withFrameShim } from './bridge_shim';
 import type { AppWebViewComponent, AppWebViewHandle, AppWebViewHandler, AppWebViewProps } from './port';
 
 // The web build's web view: an iframe. It never gets allow-same-origin: the web session lives in
 // the app origin's storage, and a page of the app's origin could read it. So an inline page (and a
 // blob: page of the app) runs in an opaque origin with the frame shim, which carries the bridge,
 // scripts and history moves; a page from an address is another origin the app cannot reach into.
-
-/** Where the frame posts its messages: this app's window. */
-function appOrigin(): string {
-  const origin = window.location.origin;
-  return origin === 'null' ? '*' : origin;
-}
 
 /** A page the shim is in: inline HTML, or a blob: page this app published (it carries the shim). */
 function carriesShim(props: AppWebViewProps): boolean {
@@ -39,7 +33,8 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
   const baseUrl = 'html' in source ? source.baseUrl : undefined;
   const uri = 'uri' in source ? source.uri : undefined;
   const srcDoc = useMemo(
-    () => (html === undefined ? undefined : withFrameShim(html, { appOrigin: appOrigin(), baseUrl })),
+    () =>
+      html === undefined ? undefined : withFrameShim(html, { appOrigin: frameMessageOrigin(), baseUrl }),
     [html, baseUrl],
   );
 
@@ -102,8 +97,8 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
   return (
     <View style={[styles.fill, props.style]} testID={props.testID}>
       <iframe
-        // A new sandbox applies only to a new frame.
-        key={`${generation} ${sandbox}`}
+        // A new sandbox applies only to a new frame, and a frame keeps an inline page over an address.
+        key={`${generation} ${sandbox} ${srcDoc === undefined ? 'address' : 'inline'}`}
         ref={frame}
         src={srcDoc === undefined ? uri : undefined}
         srcDoc={srcDoc}

@@ -152,6 +152,12 @@ export function frameBridgeShim(appOrigin: string): string {
   return framePrelude(appOrigin) + BRIDGE_SHIM;
 }
 
+/** Where a browser frame posts its messages: this app's window (any, where the app has no origin of its own). */
+export function frameMessageOrigin(): string {
+  const origin = window.location.origin;
+  return origin === 'null' ? '*' : origin;
+}
+
 const LEADING_DOCTYPE = /^(\s*<!doctype[^>]*>)/i;
 
 /**

@@ -1,7 +1,9 @@
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
+import type { LoopbackServer } from '../../platform/loopback/port';
+import { startLoopbackServer } from '../../platform/loopback/start_loopback_server';
 import { AppWebView } from '../../platform/webview/app_web_view';
-import type { AppWebViewHandle, AppWebViewSettings } from '../../platform/webview/port';
+import type { AppWebViewHandle, AppWebViewSettings, AppWebViewSource } from '../../platform/webview/port';
 import { cssColor } from '../kit/kit_colors';
 import { textStyleOf } from '../kit/kit_text_style';
 import { useKitThemeData } from '../kit/kit_theme';
@@ -56,7 +58,22 @@ export function WebViewBenchScreen() {
   const view = useRef<AppWebViewHandle>(null);
   const [log, setLog] = useState<string[]>([]);
   const print = (line: string) => setLog((lines) => [...lines, line]);
-  const source = useMemo(() => ({ html: BENCH_PAGE, baseUrl: 'https://bench.example/page' }), []);
+  const [source, setSource] = useState<AppWebViewSource>({
+    html: BENCH_PAGE,
+    baseUrl: 'https://bench.example/page',
+  });
+  const loopback = useRef<LoopbackServer | undefined>(undefined);
+  useEffect(() => () => void loopback.current?.close(), []);
+  // The same page from the platform's loopback server (a blob: page on the web build), at a hash route.
+  const showLoopbackPage = async () => {
+    try {
+      loopback.current ??= await startLoopbackServer();
+      setSource({ uri: `${loopback.current.publish('/bench', BENCH_PAGE)}#/start` });
+      print('loopback page');
+    } catch (error) {
+      print(`loopback failed ${String(error)}`);
+    }
+  };
   const handlers = useMemo(
     () => ({
       ping: (args: readonly unknown[]) => print(`ping ${JSON.stringify(args)}`),
@@ -83,6 +100,7 @@ export function WebViewBenchScreen() {
           />
           <BenchButton label="Back" onPress={() => view.current?.goBack()} />
           <BenchButton label="Reload" onPress={() => view.current?.reload()} />
+          <BenchButton label="Loopback page" onPress={() => void showLoopbackPage()} />
         </View>
       </View>
       <View style={{ flex: 1, marginHorizontal: 12, borderWidth: 1, borderColor: cssColor(kit.border) }}>
