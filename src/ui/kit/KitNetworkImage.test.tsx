@@ -59,7 +59,10 @@ const hidden = {
   get: (id: string) => screen.getByTestId(id, { includeHiddenElements: true }),
   query: (id: string) => screen.queryByTestId(id, { includeHiddenElements: true }),
 };
-const images = () => screen.queryAllByTestId('kit-image', { includeHiddenElements: true }).flatMap((image) => image.props.source);
+const images = () =>
+  screen
+    .queryAllByTestId('kit-image', { includeHiddenElements: true })
+    .flatMap((image) => image.props.source);
 
 beforeEach(() => {
   jest.spyOn(PixelRatio, 'get').mockReturnValue(2);
