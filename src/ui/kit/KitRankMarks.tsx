@@ -188,6 +188,9 @@ function Digits({
   );
 }
 
+/** How far the neon's widest glow reaches past the digits: three sigmas of blur 16. */
+const GLOW_REACH = Math.ceil(3 * kitBlurSigma(16));
+
 /** The scrim-coloured drop shadow (alpha 0.35, 1 px down, blur 1), as a filter chain. */
 function ShadowFilter({ id, scrim }: { id: string; scrim: KitColor }) {
   return (
@@ -263,7 +266,14 @@ function glyphLayers(
       layers = (
         <>
           <Defs>
-            <Filter id={id('glow')} x="-60%" y="-60%" width="220%" height="220%">
+            <Filter
+              id={id('glow')}
+              filterUnits="userSpaceOnUse"
+              x={-GLOW_REACH}
+              y={-GLOW_REACH}
+              width={box.width + 2 * GLOW_REACH}
+              height={box.height + 2 * GLOW_REACH}
+            >
               <FeGaussianBlur in="SourceGraphic" stdDeviation={kitBlurSigma(16)} result="wide" />
               <FeGaussianBlur in="SourceGraphic" stdDeviation={kitBlurSigma(8)} result="near" />
               <FeMerge>
@@ -320,6 +330,8 @@ function RankGlyph({
       height={drawnHeight}
       viewBox={`0 0 ${box.width} ${box.height}`}
       preserveAspectRatio={stretch ? 'none' : 'xMinYMax meet'}
+      // Glows and shadows reach past the digits' box: nothing is clipped.
+      style={{ overflow: 'visible' } as never}
     >
       {layers}
       {phase === undefined ? null : (

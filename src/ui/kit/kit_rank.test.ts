@@ -157,6 +157,13 @@ describe('mark boxes', () => {
     ['neon', rank('neon'), 100, 50, { width: 60, height: 40, start: 0, bottom: 0 }],
     ['poster 9', rank('poster', undefined, 9), 120, 160, { width: 72, height: 144, start: 0, bottom: 0 }],
     ['poster 10', rank('poster', undefined, 10), 90, 160, { width: 54, height: 60, start: 0, bottom: 0 }],
+    [
+      'poster 9 on a low tile',
+      rank('poster', undefined, 9),
+      80,
+      84,
+      { width: 42, height: 84, start: 0, bottom: 0 },
+    ],
     ['glass', rank('glass'), 120, 160, { width: 60, height: 64, start: 4, bottom: 4 }],
     ['glass on a low tile', rank('glass'), 120, 50, { width: 60, height: 35, start: 4, bottom: 4 }],
     ['medal', rank('medal'), 120, 160, { width: 32, height: 32, start: 4, bottom: 4 }],

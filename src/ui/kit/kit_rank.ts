@@ -184,8 +184,10 @@ export function kitRankFrameBox(rank: KitItemRank, tileWidth: number, tileHeight
     case 'neon':
       return { width: tileWidth * 0.6, height: Math.min(tileHeight * 0.8, 72), start: 0, bottom: 0 };
     case 'poster': {
-      const width = tileWidth * 0.6;
-      return { width, height: width / (twoDigits(rank.position) ? 0.9 : 0.5), start: 0, bottom: 0 };
+      // The aspect is kept within the tile: a low tile gives a narrower box.
+      const aspect = twoDigits(rank.position) ? 0.9 : 0.5;
+      const width = Math.min(tileWidth * 0.6, tileHeight * aspect);
+      return { width, height: width / aspect, start: 0, bottom: 0 };
     }
     case 'glass':
       return { width: tileWidth * 0.5, height: Math.min(tileHeight * 0.7, 64), start: 4, bottom: 4 };

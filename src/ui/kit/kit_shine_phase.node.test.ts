@@ -1,6 +1,6 @@
 import type { SharedValue } from 'react-native-reanimated';
 import type { AnimationTicker } from '../../platform/animation_ticker/port';
-import { KitShinePhase } from './kit_shine_phase';
+import { KitShinePhase, kitPulseFactor } from './kit_shine_phase';
 
 /** A ticker that moves only when the test says, written down as it starts and stops. */
 function manualTicker() {
@@ -60,5 +60,19 @@ describe('KitShinePhase', () => {
     phase.detach();
     phase.attach();
     expect(phase.isTicking).toBe(false);
+  });
+});
+
+describe('kitPulseFactor', () => {
+  // Three pulses a cycle: half alpha at 600, 1,800 and 3,000 of 3,600 ms, full at 0, 1,200 and 2,400.
+  it.each([
+    [0, 1],
+    [600 / 3600, 0.5],
+    [1200 / 3600, 1],
+    [300 / 3600, 0.75],
+    [3000 / 3600, 0.5],
+    [1, 1],
+  ])('at phase %f is %f', (phase, factor) => {
+    expect(kitPulseFactor(phase)).toBeCloseTo(factor, 10);
   });
 });

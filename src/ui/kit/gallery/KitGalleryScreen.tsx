@@ -7,6 +7,7 @@ import { KitCheckboxRow } from '../KitCheckboxRow';
 import { KitFlowBody } from '../KitFlowBody';
 import { KitFlowHeader } from '../KitFlowHeader';
 import { KitGlyph } from '../kit_glyph';
+import { GalleryIcons, GalleryImages, GalleryRanks, GalleryStress } from './KitGalleryMedia';
 import { kitHeaderButtonStyle } from '../kit_header_button_style';
 import { KitHtml } from '../KitHtml';
 import { KitLinkButton } from '../KitLinkButton';
@@ -59,6 +60,7 @@ export function KitGalleryScreen() {
   const [adult, setAdult] = useState(false);
   const [direction, setDirection] = useState<'deposit' | 'withdrawal'>('deposit');
   const [chip, setChip] = useState<number | undefined>(20);
+  const [stress, setStress] = useState(false);
   const header = kitHeaderButtonStyle(theme);
 
   const openSheet = async () => {
@@ -83,9 +85,21 @@ export function KitGalleryScreen() {
       <Text role="heading" style={[textStyleOf(text.titleLarge), { marginBottom: 8 }]}>
         Kit gallery
       </Text>
-      <Text testID="kit-gallery-last" style={[textStyleOf(text.bodyMedium), { marginBottom: 24 }]}>
+      <Text testID="kit-gallery-last" style={[textStyleOf(text.bodyMedium), { marginBottom: 8 }]}>
         {`Last event: ${last}`}
       </Text>
+      <View style={{ marginBottom: 24, alignItems: 'flex-start' }}>
+        <KitLinkButton
+          label={stress ? 'Hide stress view' : 'Stress view'}
+          onPress={() => setStress(!stress)}
+        />
+      </View>
+
+      {stress ? (
+        <Section title="Stress view">
+          <GalleryStress />
+        </Section>
+      ) : null}
 
       <Section title="Buttons">
         <KitButton label="Primary" onPress={() => setLast('primary')} />
@@ -266,6 +280,18 @@ export function KitGalleryScreen() {
             />,
           ]}
         />
+      </Section>
+
+      <Section title="Pictures">
+        <GalleryImages />
+      </Section>
+
+      <Section title="Icons">
+        <GalleryIcons />
+      </Section>
+
+      <Section title="Rank marks">
+        <GalleryRanks />
       </Section>
 
       <Section title="Tiles">
