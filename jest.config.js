@@ -3,6 +3,7 @@
 // Asset documents reach the app as raw text (src/platform/assets/build).
 const assetDocumentTransform = {
   '/assets/(theme|config/settings)\\.json$': '<rootDir>/src/platform/assets/build/jest_transformer.js',
+  '/assets/legal/[^/]+\\.html$': '<rootDir>/src/platform/assets/build/jest_transformer.js',
 };
 
 // These ship ES modules only: Jest must compile them like the React Native

@@ -1,5 +1,5 @@
 // Metro configuration: Expo's defaults plus the asset documents
-// (assets/theme.json, assets/config/settings.json), which reach the app as raw
+// (assets/theme.json, assets/config/settings.json, assets/legal/*.html), which reach the app as raw
 // text so that the app's own reader checks them (see src/platform/assets/build).
 const fs = require('node:fs');
 const path = require('node:path');
@@ -8,6 +8,7 @@ const { BUILD_SETTING_NAMES } = require('./build_setting_names');
 const {
   SETTINGS_DOCUMENT,
   THEME_DOCUMENT,
+  isLegalDocument,
   rulesKey,
   settingsSource,
 } = require('./src/platform/assets/build/asset_documents');
@@ -43,6 +44,10 @@ config.cacheVersion = [
   .filter(Boolean)
   .join(':');
 
+// The legal documents are read as text, so HTML is a source file here, not an asset.
+config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 'html');
+config.resolver.sourceExts = [...config.resolver.sourceExts, 'html'];
+
 const upstreamResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = upstreamResolveRequest ?? context.resolveRequest;
@@ -52,7 +57,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     // A missing document becomes an empty module, which the app reports as unreadable
     // (its specified start-up error) instead of failing the build.
     const file = target === defaultSettings ? selectedSettings : target;
-    if (file === selectedSettings || file === themeDocument) {
+    if (file === selectedSettings || file === themeDocument || isLegalDocument(__dirname, file)) {
       return fs.existsSync(file) ? { type: 'sourceFile', filePath: file } : { type: 'empty' };
     }
   }

@@ -61,6 +61,12 @@ export interface AppRouterOptions {
 
 type Listener = (state: RouterState) => void;
 type BackHandler = () => boolean;
+type PopGuard = () => void;
+
+export interface PopOptions {
+  /** Pops even a page whose pop guard holds (closing a whole flow). */
+  readonly ignoreGuard?: boolean;
+}
 
 const canonical = (uri: string) => {
   const parsed = parseLocation(uri);
@@ -80,6 +86,7 @@ export class AppRouter {
   private current: RouterState = { root: [], shell: undefined };
   private readonly listeners = new Set<Listener>();
   private readonly backHandlers: BackHandler[] = [];
+  private readonly popGuards = new Map<string, PopGuard[]>();
   private readonly completers = new Map<Page, (result: unknown) => void>();
   private pushCount = 0;
   private disposed = false;
@@ -141,6 +148,32 @@ export class AppRouter {
       const index = this.backHandlers.lastIndexOf(handler);
       if (index >= 0) this.backHandlers.splice(index, 1);
     };
+  }
+
+  /**
+   * While held, popping the page (the system back, a header's back control, `pop`, `popPage`) calls
+   * the guard instead and counts as handled; the latest guard of a page is asked. Returns the release.
+   */
+  guardPop(pageKey: string, guard: PopGuard): () => void {
+    const guards = this.popGuards.get(pageKey) ?? [];
+    guards.push(guard);
+    this.popGuards.set(pageKey, guards);
+    return () => {
+      const held = this.popGuards.get(pageKey);
+      const index = held?.lastIndexOf(guard) ?? -1;
+      if (held === undefined || index < 0) return;
+      held.splice(index, 1);
+      if (held.length === 0) this.popGuards.delete(pageKey);
+    };
+  }
+
+  /** Calls the page's latest pop guard, if one holds. */
+  private guarded(page: Page, options: PopOptions | undefined): boolean {
+    if (options?.ignoreGuard === true) return false;
+    const guard = this.popGuards.get(page.key)?.at(-1);
+    if (guard === undefined) return false;
+    guard();
+    return true;
   }
 
   /** Replaces the location (and with it the pages) with the match of `uri`. */
@@ -232,8 +265,14 @@ export class AppRouter {
     return (shell?.branches[shell.branchIndex]?.length ?? 0) > 1;
   }
 
-  /** Removes the top page, completing its push with the result; false when nothing can be popped. */
-  pop(result?: unknown): boolean {
+  /**
+   * Removes the top page, completing its push with the result; false when nothing can be popped.
+   * A page whose pop guard holds stays: the guard is called instead.
+   */
+  pop(result?: unknown, options?: PopOptions): boolean {
+    // A guarded page answers even where nothing lies below it.
+    const current = this.currentPage;
+    if (current !== undefined && this.guarded(current, options)) return true;
     if (!this.canPop()) return false;
     const { root, shell } = this.current;
     const top = root.at(-1)!;
@@ -255,10 +294,13 @@ export class AppRouter {
     const { root, shell } = this.current;
     const rootTop = root.at(-1);
     if (rootTop?.kind === 'page' && rootTop.key === pageKey) return this.pop(result);
+    const current = this.currentPage;
+    if (current?.key === pageKey && this.guarded(current, undefined)) return true;
     const branches = shell?.branches.slice();
     if (shell === undefined || branches === undefined) return false;
     for (const [index, branch] of branches.entries()) {
       if (branch === undefined || branch.length < 2 || branch.at(-1)!.key !== pageKey) continue;
+      if (this.guarded(branch.at(-1)!, undefined)) return true;
       this.complete(branch.at(-1)!, result);
       branches[index] = branch.slice(0, -1);
       this.commit({ root, shell: { ...shell, branches } });
@@ -455,6 +497,9 @@ export class AppRouter {
     for (const page of this.allPages(previous)) {
       if (!kept.has(page)) this.complete(page, undefined);
     }
+    // A page that left takes its pop guards with it.
+    const keys = new Set([...kept].map((page) => page.key));
+    for (const key of [...this.popGuards.keys()]) if (!keys.has(key)) this.popGuards.delete(key);
     for (const listener of [...this.listeners]) listener(this.current);
   }
 }

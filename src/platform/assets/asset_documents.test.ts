@@ -17,3 +17,14 @@ describe('readAssetDocument', () => {
     await expect(read).rejects.toThrow('assets/other.json is not an asset document');
   });
 });
+
+describe('the legal documents', () => {
+  it.each(['assets/legal/terms.html', 'assets/legal/privacy.html'] as const)(
+    'gives %s as the text of the file',
+    async (document) => {
+      await expect(readAssetDocument(document)).resolves.toBe(
+        fs.readFileSync(path.join(root, document), 'utf8'),
+      );
+    },
+  );
+});

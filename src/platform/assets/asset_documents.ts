@@ -1,7 +1,11 @@
 import { AppException } from '../../utils/app_exception';
 
-/** The JSON documents among the application's assets, read as text at run time. */
-export type AssetDocumentPath = 'assets/theme.json' | 'assets/config/settings.json';
+/** The documents among the application's assets, read as text at run time. */
+export type AssetDocumentPath =
+  | 'assets/theme.json'
+  | 'assets/config/settings.json'
+  | 'assets/legal/terms.html'
+  | 'assets/legal/privacy.html';
 
 export type ReadAssetDocument = (path: AssetDocumentPath) => Promise<string>;
 
@@ -16,6 +20,8 @@ export class AssetDocumentException extends AppException {
 const documents: Readonly<Record<AssetDocumentPath, () => unknown>> = {
   'assets/theme.json': () => require('../../../assets/theme.json'),
   'assets/config/settings.json': () => require('../../../assets/config/settings.json'),
+  'assets/legal/terms.html': () => require('../../../assets/legal/terms.html'),
+  'assets/legal/privacy.html': () => require('../../../assets/legal/privacy.html'),
 };
 
 /** The raw text of an asset document; it is never parsed at build time. */

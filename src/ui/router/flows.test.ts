@@ -72,7 +72,7 @@ describe('openFlow', () => {
 });
 
 describe('closeFlow', () => {
-  it.each<[string, string[], string[]]>([
+  it.each<[string, string[], string[], boolean?]>([
     [
       'a method page above the wallet above the shell',
       ['/wallet?product=sports', '/wallet/deposit/pix'],
@@ -85,9 +85,11 @@ describe('closeFlow', () => {
       ['shell', '/account'],
     ],
     ['no flow at all', ['/account?product=sports'], ['shell', '/account']],
-  ])('closes the flow from %s', async (_, pushes, left) => {
+    ['the sign-in flow while a step of it guards its page', ['/auth/login'], ['shell'], true],
+  ])('closes the flow from %s', async (_, pushes, left, guarded = false) => {
     const { router, context, rootPaths } = setup();
     const futures = pushes.map((location) => router.push(location));
+    if (guarded) router.guardPop(router.currentPage!.key, () => undefined);
     closeFlow(context);
     expect(rootPaths()).toEqual(left);
     const settled = await Promise.race([

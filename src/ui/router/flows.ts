@@ -95,6 +95,7 @@ export function closeFlow(context: FlowContext): void {
   for (;;) {
     const top = router.state.root.at(-1);
     if (top?.kind !== 'page' || top.name === undefined || !FLOW_PAGE_NAMES.has(top.name)) return;
-    if (!router.pop()) return;
+    // The whole flow goes, whatever its pages guard against (an open step).
+    if (!router.pop(undefined, { ignoreGuard: true })) return;
   }
 }

@@ -9,6 +9,8 @@ const path = require('node:path');
 
 const THEME_DOCUMENT = 'assets/theme.json';
 const SETTINGS_DOCUMENT = 'assets/config/settings.json';
+/** The legal documents: every .html file directly in this folder. */
+const LEGAL_DIRECTORY = 'assets/legal';
 
 /** The file that stands for assets/config/settings.json in this build (relative to the project root). */
 function settingsSource() {
@@ -20,11 +22,19 @@ function absolute(projectRoot, file) {
   return path.resolve(projectRoot, file);
 }
 
+/** True for the legal HTML documents. */
+function isLegalDocument(projectRoot, filename) {
+  const file = absolute(projectRoot, filename);
+  return path.dirname(file) === absolute(projectRoot, LEGAL_DIRECTORY) && file.endsWith('.html');
+}
+
 /** True for the files whose text the app reads as a document. */
 function isAssetDocument(projectRoot, filename) {
   const file = absolute(projectRoot, filename);
-  return [THEME_DOCUMENT, SETTINGS_DOCUMENT, settingsSource()].some(
-    (doc) => absolute(projectRoot, doc) === file,
+  return (
+    [THEME_DOCUMENT, SETTINGS_DOCUMENT, settingsSource()].some(
+      (doc) => absolute(projectRoot, doc) === file,
+    ) || isLegalDocument(projectRoot, filename)
   );
 }
 
@@ -38,6 +48,15 @@ function asStringLiteral(text) {
     .replace(/\u2029/g, '\\u2029');
 }
 
+/**
+ * What a document's file becomes for the bundler: a JSON document stays a .json file whose value
+ * is its text; an HTML document becomes a script module that exports its text.
+ */
+function documentModule(projectRoot, filename, text) {
+  const literal = asStringLiteral(text);
+  return isLegalDocument(projectRoot, filename) ? `module.exports = ${literal};\n` : literal;
+}
+
 /** Hash of the rules themselves, for the bundlers' cache keys. */
 function rulesKey(extra = []) {
   const hash = crypto.createHash('sha1');
@@ -49,8 +68,11 @@ function rulesKey(extra = []) {
 module.exports = {
   THEME_DOCUMENT,
   SETTINGS_DOCUMENT,
+  LEGAL_DIRECTORY,
   settingsSource,
   isAssetDocument,
+  isLegalDocument,
   asStringLiteral,
+  documentModule,
   rulesKey,
 };

@@ -36,6 +36,9 @@ describe('asset document build rules', () => {
     ['assets/config/staging.json', 'assets/config/staging.json', true],
     ['assets/config/staging.json', 'assets/config/settings.json', true],
     [undefined, 'src/data.json', false],
+    [undefined, 'assets/legal/terms.html', true],
+    [undefined, 'assets/legal/notes.txt', false],
+    [undefined, 'assets/legal/old/terms.html', false],
   ])('with APP_SETTINGS_FILE=%s, %s is a document: %s', (selected, file, expected) => {
     withSettingsFile(selected, () => {
       const root = path.resolve('/project');
@@ -67,6 +70,14 @@ describe('Jest transformer', () => {
     expect(JSON.parse(jestTransformer.process('{"version": 2}', settings, options()).code)).toBe(
       '{"version": 2}',
     );
+  });
+
+  it('makes an HTML document a module that exports its text', () => {
+    const html = '<p>Terms "one" \u2028</p>';
+    const code = jestTransformer.process(html, path.join(root, 'assets/legal/terms.html'), options()).code;
+    const module = { exports: undefined as unknown };
+    new Function('module', code)(module);
+    expect(module.exports).toBe(html);
   });
 
   it('changes its cache key with APP_SETTINGS_FILE and with the selected file', () => {
@@ -114,6 +125,13 @@ describe('Metro resolver', () => {
       '../../../assets/theme.json',
       { type: 'sourceFile', filePath: path.join(root, 'assets/theme.json') },
     ],
+    [
+      undefined,
+      '../../../assets/legal/privacy.html',
+      { type: 'sourceFile', filePath: path.join(root, 'assets/legal/privacy.html') },
+    ],
+    // A build without the document still builds; reading it fails at run time.
+    [undefined, '../../../assets/legal/missing.html', { type: 'empty' }],
   ])('with APP_SETTINGS_FILE=%s resolves %s to the selected document', (selected, request, expected) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const upstream = jest.fn();

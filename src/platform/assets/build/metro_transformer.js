@@ -2,14 +2,14 @@
 // text; every other file goes to Expo's own worker unchanged.
 const { Buffer } = require('node:buffer');
 const upstream = require('@expo/metro-config/build/transform-worker/transform-worker');
-const { asStringLiteral, isAssetDocument } = require('./asset_documents');
+const { documentModule, isAssetDocument } = require('./asset_documents');
 
 module.exports = {
   ...upstream,
   transform(config, projectRoot, filename, data, options) {
     if (isAssetDocument(projectRoot, filename)) {
-      // Still a .json file for Metro, now one whose value is the document's text.
-      data = Buffer.from(asStringLiteral(data.toString('utf8')), 'utf8');
+      // A .json file stays one, now with the document's text as its value; an HTML file is a module.
+      data = Buffer.from(documentModule(projectRoot, filename, data.toString('utf8')), 'utf8');
     }
     return upstream.transform(config, projectRoot, filename, data, options);
   },
