@@ -118,9 +118,9 @@ app.test('closes a sign-in flow reloaded at "/auth/login" onto "/sports"', async
 
 app.test('goes back to the shell from a page reloaded at "/legal/privacy"', async ({ page, open }) => {
   await open('/legal/privacy');
-  await shown(page, 'LegalDocumentScreen').waitFor();
+  await shown(page, 'Privacy policy').first().waitFor();
   await page.reload();
-  await shown(page, 'LegalDocumentScreen').waitFor();
+  await shown(page, 'Privacy policy').first().waitFor();
   expect(await locationOf(page)).toBe('/legal/privacy');
   await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
   await waitForLocation(page, '/sports');

@@ -65,7 +65,11 @@ if (!benchBuilt) {
       await expectLine(page, 'ping [1,"a"]');
       await page.getByRole('button', { name: 'Evaluate' }).click();
       await expectPageText(frame, 'Changed by the app');
-      expect(await logLines(page)).toEqual(['load start', 'ready []', 'load end', 'ping [1,"a"]']);
+      // The frame's load event and the shim's ready message race each other.
+      const lines = await logLines(page);
+      expect(lines[0]).toBe('load start');
+      expect([...lines.slice(1, 3)].sort()).toEqual(['load end', 'ready []']);
+      expect(lines.slice(3)).toEqual(['ping [1,"a"]']);
     } finally {
       mkdirSync(ARTIFACTS, { recursive: true });
       await page.screenshot({ path: path.join(ARTIFACTS, 'webview_bench.png') });
