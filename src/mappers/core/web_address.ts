@@ -57,3 +57,20 @@ export function formatWebAddress(address: WebAddress): string {
   const fragment = address.fragment === undefined ? '' : `#${address.fragment}`;
   return `${address.scheme}://${userInfo}${address.host}${port}${address.path}${query}${fragment}`;
 }
+
+/**
+ * Whether a text is a URI reference, read leniently: relative references pass, and so does any
+ * character outside the authority; a malformed scheme, host, IP literal or port does not.
+ */
+export function isUriReference(text: string): boolean {
+  const match = URI.exec(text);
+  if (match === null) return false;
+  const [, scheme, authority] = match;
+  if (scheme !== undefined && !SCHEME.test(scheme)) return false;
+  if (authority === undefined) return true;
+  const hostPort = authority.slice(authority.lastIndexOf('@') + 1);
+  const portMatch = /^(.*?)(?::([^:\]]*))?$/.exec(hostPort)!;
+  const [, host, port] = portMatch;
+  if (!(REG_NAME.test(host) || IP_LITERAL.test(host))) return false;
+  return port === undefined || PORT.test(port);
+}

@@ -1,6 +1,16 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
-export type KitGlyphName = 'search' | 'close' | 'eye' | 'eyeOff' | 'arrowDropDown' | 'arrowBack' | 'check';
+export type KitGlyphName =
+  | 'search'
+  | 'close'
+  | 'eye'
+  | 'eyeOff'
+  | 'arrowDropDown'
+  | 'arrowBack'
+  | 'check'
+  | 'chevronRight'
+  | 'expandMore'
+  | 'openInNew';
 
 const STROKES: Record<KitGlyphName, string> = {
   search: 'M15.5 15.5 L20 20',
@@ -10,6 +20,11 @@ const STROKES: Record<KitGlyphName, string> = {
   arrowDropDown: '',
   arrowBack: 'M20 12 L4.5 12 M11 5 L4 12 L11 19',
   check: 'M5 12.5 L10 17.5 L19 7',
+  chevronRight: 'M9.5 6 L15.5 12 L9.5 18',
+  expandMore: 'M6 9.5 L12 15.5 L18 9.5',
+  // A box open at its top right, with an arrow leaving through the gap.
+  openInNew:
+    'M11 5 L6 5 Q5 5 5 6 L5 18 Q5 19 6 19 L18 19 Q19 19 19 18 L19 13 M14 5 L19 5 L19 10 M19 5 L11 13',
 };
 
 /** The kit's few built-in symbols, drawn as strokes so they follow the given colour. */
