@@ -10,7 +10,7 @@ import {
   type SandboxCategory,
   type SandboxGame,
 } from './casino/catalogue';
-import { gradientPng } from './casino/png';
+import { gradientPng } from './shared/png';
 
 // The casino's content API and the game launch, answering from a catalogue generated at start
 // from a fixed seed (inputs in fixtures/casino/). Every call checks the fixed values of its

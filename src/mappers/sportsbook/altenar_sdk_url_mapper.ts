@@ -1,5 +1,5 @@
 import type { Mapper } from '../core/mapper';
-import { formatWebAddress, parseWebAddress } from '../core/web_address';
+import { formatWebAddress, parseWebAddress } from '../../utils/web_address';
 
 /** An absolute "https" address with a host and no fragment, trimmed; anything else gives undefined. */
 export class AltenarSdkUrlMapper implements Mapper<string, string | undefined> {

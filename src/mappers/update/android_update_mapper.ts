@@ -2,7 +2,7 @@ import type { ProjectConfig } from '../../datasources/project_config/project_con
 import { AndroidUpdate } from '../../entities/update/android_update';
 import { isJsonObject } from '../../utils/json_reader';
 import type { Mapper } from '../core/mapper';
-import { formatWebAddress, parseWebAddress } from '../core/web_address';
+import { formatWebAddress, parseWebAddress } from '../../utils/web_address';
 
 /**
  * `mobApp.androidUpdate`, read as a free-form object: a malformed member never

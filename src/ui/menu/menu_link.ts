@@ -1,5 +1,5 @@
 import type { Translations } from '../../entities/translations/translations';
-import { isUriReference } from '../../mappers/core/web_address';
+import { isUriReference } from '../../utils/web_address';
 
 /** The operator's external pages that the menu links to; their addresses come from the translations. */
 export class MenuLink {
