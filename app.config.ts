@@ -7,6 +7,12 @@ import { ANALYTICS_SETTING_NAMES, BUILD_SETTING_NAMES } from './build_setting_na
 // process.env; the app reads the values back through expo-constants (`extra.buildSettings`).
 const APP_VERSION = '1.0.0';
 
+/**
+ * The operator's content block that answers whether the signed-in player's profile is complete:
+ * one id of the operator's content configuration, the same for every build (the sandbox serves it).
+ */
+export const PROFILE_COMPLETENESS_BLOCK_ID = '2450bd15-c0d5-4fd6-ba62-ba375567831e';
+
 // Asked for by libraries' manifests, used by nothing in the app: removed from the merged manifest.
 const BLOCKED_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
@@ -101,6 +107,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       buildSettings,
       // The web build has no package information from the platform.
       packageInfo: { packageName: 'com.vyn.mobile', version: APP_VERSION, buildNumber: String(versionCode) },
+      contentBlocks: { profileCompleteness: PROFILE_COMPLETENESS_BLOCK_ID },
     },
   };
 };

@@ -128,4 +128,22 @@ module.exports = defineConfig([
     files: ALLOWED_CYCLE,
     rules: { 'import/no-cycle': 'off' },
   },
+  {
+    // The phone-number library and its metadata are reached through one adapter only.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/utils/phone_numbers.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['libphonenumber-js', 'libphonenumber-js/*'],
+              message: 'Use the phone functions of src/utils/phone_numbers.ts.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -50,13 +50,21 @@ export class SandboxPlayers {
    * unknown session.
    */
   accountOf(request: FastifyRequest): string | undefined {
-    const header = request.headers['x-vyn-auth-token'];
-    const sessionId = typeof header === 'string' ? header : cookieValue(request.headers.cookie, 'sessionId');
+    const sessionId = this.sessionIdOf(request);
     if (sessionId === undefined) return undefined;
     return this.accounts.get(sessionId) ?? this.madeSessions.get(sessionId);
   }
 
-  /** A session an area made (a sign-up); its player starts with nothing on the balance. */
+  /** The session id a request names: the session headers the app sends, else the "sessionId" cookie. */
+  sessionIdOf(request: FastifyRequest): string | undefined {
+    const header = request.headers['x-vyn-auth-token'];
+    return typeof header === 'string' ? header : cookieValue(request.headers.cookie, 'sessionId');
+  }
+
+  /**
+   * A session an area made (a sign-up, or the new session of a password change); a new player
+   * starts with nothing on the balance.
+   */
   knowSession(sessionId: string, accountId: string, currency: string): void {
     this.madeSessions.set(sessionId, accountId);
     if (!this.balances.has(accountId)) {

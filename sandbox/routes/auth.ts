@@ -115,7 +115,7 @@ export default defineRouteModule<AuthScenario>({
           : accounts().find(
               (a) => username !== undefined && (a.username === username || a.phone === username),
             );
-      if (account === undefined || password !== account.password)
+      if (account === undefined || password !== registry.passwordOf(account))
         return refuse(reply, 400, [WRONG_CREDENTIALS]);
       if (!account.verified || account.session === undefined) return refuse(reply, 403, [NOT_VERIFIED]);
       return signedIn(reply, account.session);

@@ -45,10 +45,17 @@ export default defineRouteModule<SessionScenario>({
   },
   backend(app, ctx) {
     const sessions = ctx.fixtures.json<Record<string, unknown>>('sessions.json');
-    // The sessions that sign-ups made (area auth) are known until the next reset.
+    // The sessions that sign-ups made (area auth) and password changes handed out (area profile)
+    // are known until the next reset; a handed-out one names itself in its account's document.
     const registry = signInRegistryOf(ctx);
-    const documentOf = (id: string) =>
-      Object.hasOwn(sessions, id) ? sessions[id] : registry.sessionDocument(id);
+    const documentOf = (id: string) => {
+      const original = registry.originalSession(id);
+      const document = Object.hasOwn(sessions, original)
+        ? sessions[original]
+        : registry.sessionDocument(original);
+      if (document === undefined || original === id) return document;
+      return { ...(document as Record<string, unknown>), sessionId: id };
+    };
 
     app.get('/__platform-api/auth-session', async (request, reply) => {
       switch (ctx.scenario().authSession) {

@@ -2,7 +2,7 @@
  * @jest-environment ./src/utils/time_zone_test_environment.js
  * @jest-environment-options {"timeZone": "America/Sao_Paulo"}
  */
-import { parseDottedDateTime, parseIsoDateTime } from './date_time_parsing';
+import { parseDottedDateTime, parseIsoCalendarDay, parseIsoDateTime } from './date_time_parsing';
 
 describe('parseIsoDateTime', () => {
   it.each([
@@ -60,5 +60,36 @@ describe('parseDottedDateTime', () => {
     ' 2024.05.01 13:45',
   ])('gives none for %j', (text) => {
     expect(parseDottedDateTime(text)).toBeUndefined();
+  });
+});
+
+describe('parseIsoCalendarDay', () => {
+  // São Paulo lies west of UTC: reading through a Date in either zone would move these days.
+  it.each([
+    ['1990-05-17', { year: 1990, month: 5, day: 17 }],
+    ['1990-05-17T00:00:00Z', { year: 1990, month: 5, day: 17 }],
+    ['1990-05-17T23:30:00-03:00', { year: 1990, month: 5, day: 17 }],
+    ['1990-05-17T00:30:00.000+0900', { year: 1990, month: 5, day: 17 }],
+    ['1990-05-17T10:15', { year: 1990, month: 5, day: 17 }],
+    ['2000-02-29T12:00:00.123456', { year: 2000, month: 2, day: 29 }],
+    ['0099-01-01', { year: 99, month: 1, day: 1 }],
+  ])('reads %s as its own date', (text, day) => {
+    expect(parseIsoCalendarDay(text)).toEqual(day);
+  });
+
+  it.each([
+    '17/05/1990',
+    '1990-5-17',
+    '19900517',
+    '1990-05-17 10:00:00',
+    '1990-05-17T',
+    '1990-02-30',
+    '1990-13-01',
+    '1990-05-17T24:00:00',
+    '1990-05-17T10:00:00+25:00',
+    ' 1990-05-17',
+    '',
+  ])('gives none for %j', (text) => {
+    expect(parseIsoCalendarDay(text)).toBeUndefined();
   });
 });

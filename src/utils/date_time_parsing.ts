@@ -1,4 +1,5 @@
 import { daysInMonth } from './calendar_day';
+import type { CalendarDay } from './date_format';
 
 // Both readers are written by hand: Date.parse differs between Hermes and V8 and
 // reads a text without a zone as UTC in some forms and as local time in others.
@@ -80,4 +81,29 @@ export function parseDottedDateTime(text: string): Date | undefined {
     second: 0,
   };
   return inRange(fields) ? localTime(fields) : undefined;
+}
+
+const ISO_DATE_OR_DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
+
+/**
+ * The calendar day of an ISO 8601 date ("yyyy-MM-dd") or date and time ("yyyy-MM-ddTHH:mm[:ss[.f]]"
+ * with an optional zone), taken from the text's own date fields: a zone never moves the day.
+ * Anything else, or a field out of range, gives undefined.
+ */
+export function parseIsoCalendarDay(text: string): CalendarDay | undefined {
+  const match = ISO_DATE_OR_DATE_TIME.exec(text);
+  if (match === null) return undefined;
+  const [, y, mo, d, h, mi, s, zone] = match;
+  const fields: Fields = {
+    year: Number(y),
+    month: Number(mo),
+    day: Number(d),
+    hour: Number(h ?? 0),
+    minute: Number(mi ?? 0),
+    second: Number(s ?? 0),
+  };
+  if (!inRange(fields)) return undefined;
+  if (zone !== undefined && zoneMinutes(zone) === undefined) return undefined;
+  return { year: fields.year, month: fields.month, day: fields.day };
 }

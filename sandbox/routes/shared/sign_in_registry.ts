@@ -1,7 +1,8 @@
 import type { SandboxPlayers } from '../../players';
 
-// What the sign-in area makes while the sandbox runs, shared with the session area: the accounts
-// created by sign-up and the sessions signed in by them. A reset forgets both.
+// What the sign-in area makes while the sandbox runs, shared with the session and profile areas:
+// the accounts created by sign-up and the sessions signed in by them, the passwords changed and the
+// sessions a password change hands out. A reset forgets all of it.
 
 export interface SandboxAccount {
   username: string;
@@ -20,6 +21,10 @@ export class SignInRegistry {
   constructor(private readonly players: SandboxPlayers) {}
 
   private readonly sessions = new Map<string, unknown>();
+  /** Changed passwords by user name. */
+  private readonly passwords = new Map<string, string>();
+  /** A session a password change handed out, to the session it replaced. */
+  private readonly renewed = new Map<string, string>();
   private count = 0;
 
   /** The accounts made since the last reset. */
@@ -60,9 +65,37 @@ export class SignInRegistry {
     return account;
   }
 
+  /** The account's password: the one it was made with until it is changed. */
+  passwordOf(account: SandboxAccount): string {
+    return this.passwords.get(account.username) ?? account.password;
+  }
+
+  changePassword(account: SandboxAccount, password: string): void {
+    this.passwords.set(account.username, password);
+  }
+
+  /** A new session id for the account of a session; the old one stays valid. */
+  renewSession(sessionId: string): string {
+    this.count += 1;
+    const id = `${this.originalSession(sessionId)}-renewed-${this.count}`;
+    this.renewed.set(id, sessionId);
+    return id;
+  }
+
+  /** The session a sign-in made that a (renewed) session id goes back to. */
+  originalSession(sessionId: string): string {
+    let id = sessionId;
+    for (let previous = this.renewed.get(id); previous !== undefined; previous = this.renewed.get(id)) {
+      id = previous;
+    }
+    return id;
+  }
+
   forget(): void {
     this.accounts.length = 0;
     this.sessions.clear();
+    this.passwords.clear();
+    this.renewed.clear();
   }
 }
 

@@ -1,5 +1,5 @@
 import type { Locale } from '../../entities/locale/locale';
-import type { JsonObject } from '../../utils/json_reader';
+import type { Json, JsonObject } from '../../utils/json_reader';
 import type { KycResponse } from './kyc_response';
 import type { KycUploadRequest } from './kyc_upload_request';
 import type { PaymentProvidersResponse } from './payment_providers_response';
@@ -13,6 +13,6 @@ export interface PaymentsDataSource {
   fetchKyc(locale: Locale): Promise<KycResponse>;
   uploadKycDocuments(request: KycUploadRequest, locale: Locale): Promise<void>;
   generateVisitToken(sessionId: string, locale: Locale): Promise<string>;
-  submitDeposit(body: Readonly<Record<string, unknown>>, locale: Locale): Promise<JsonObject>;
-  submitWithdrawal(body: Readonly<Record<string, unknown>>, locale: Locale): Promise<JsonObject>;
+  submitDeposit(body: ReadonlyMap<string, Json>, locale: Locale): Promise<JsonObject>;
+  submitWithdrawal(body: ReadonlyMap<string, Json>, locale: Locale): Promise<JsonObject>;
 }

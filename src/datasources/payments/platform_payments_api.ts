@@ -1,7 +1,9 @@
 import type { HttpClient } from '../../platform/http/http_client';
 import type { HttpResponse } from '../../platform/http/http_request';
-import { jsonBody, multipartBody } from '../../platform/http/http_request';
+import { multipartBody, textBody } from '../../platform/http/http_request';
 import type { MultipartPart } from '../../platform/http/multipart';
+import type { Json } from '../../utils/json_reader';
+import { orderedJsonText } from '../../utils/ordered_json';
 import { languageHeaders } from '../backend_api/language_headers';
 
 /** One file part of the upload, sent under the form name "files[]". */
@@ -70,7 +72,7 @@ export class PlatformPaymentsApi {
   }
 
   deposit(
-    body: Readonly<Record<string, unknown>>,
+    body: ReadonlyMap<string, Json>,
     acceptLanguage: string | undefined,
     vynLanguage: string | undefined,
   ): Promise<HttpResponse> {
@@ -78,7 +80,7 @@ export class PlatformPaymentsApi {
   }
 
   withdrawal(
-    body: Readonly<Record<string, unknown>>,
+    body: ReadonlyMap<string, Json>,
     acceptLanguage: string | undefined,
     vynLanguage: string | undefined,
   ): Promise<HttpResponse> {
@@ -87,13 +89,14 @@ export class PlatformPaymentsApi {
 
   private submit(
     path: string,
-    body: Readonly<Record<string, unknown>>,
+    body: ReadonlyMap<string, Json>,
     acceptLanguage: string | undefined,
     vynLanguage: string | undefined,
   ): Promise<HttpResponse> {
+    // Written in the body's own order: a plain object would move a field named "1" to the front.
     return this.client.post(path, {
       headers: languageHeaders(acceptLanguage, vynLanguage),
-      body: jsonBody({ ...body }),
+      body: textBody(orderedJsonText(body), 'application/json'),
     });
   }
 }

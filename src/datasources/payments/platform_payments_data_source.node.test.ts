@@ -70,13 +70,13 @@ describe('requests', () => {
     ['fetchKyc', (d: PlatformPaymentsDataSource) => d.fetchKyc(locale), 'GET', '/__platform-api/kyc'],
     [
       'submitDeposit',
-      (d: PlatformPaymentsDataSource) => d.submitDeposit({ amount: 10 }, locale),
+      (d: PlatformPaymentsDataSource) => d.submitDeposit(new Map([['amount', '10']]), locale),
       'POST',
       '/__platform-api/deposit',
     ],
     [
       'submitWithdrawal',
-      (d: PlatformPaymentsDataSource) => d.submitWithdrawal({ amount: 10 }, locale),
+      (d: PlatformPaymentsDataSource) => d.submitWithdrawal(new Map([['amount', '10']]), locale),
       'POST',
       '/__platform-api/withdrawal',
     ],
@@ -90,11 +90,17 @@ describe('requests', () => {
     ]);
   });
 
-  it('sends a copy of the submission as JSON and returns the answer whole', async () => {
-    const body = { amount: 25.5, provider_code: 'pix', cpf: '123' };
+  it('sends the submission as JSON in its own order and returns the answer whole', async () => {
+    // A plain object would put the field named "1" first.
+    const body = new Map([
+      ['cpf', '123'],
+      ['1', 'x'],
+      ['amount', '25.5'],
+      ['provider_code', 'pix'],
+    ]);
     answer = { status: 200, body: { status: 'redirect', url: 'https://pay.test/x', extra: [1] } };
     await expect(dataSource().submitDeposit(body, locale)).resolves.toEqual(answer.body);
-    expect(JSON.parse(server.requests[0].body)).toEqual(body);
+    expect(server.requests[0].body).toBe('{"cpf":"123","1":"x","amount":"25.5","provider_code":"pix"}');
     expect(server.requests[0].headers['content-type']).toMatch(/^application\/json/);
   });
 
@@ -150,7 +156,7 @@ describe('answers', () => {
       deposit: undefined,
       withdrawal: undefined,
     });
-    await expect(dataSource().submitDeposit({}, locale)).resolves.toEqual({});
+    await expect(dataSource().submitDeposit(new Map(), locale)).resolves.toEqual({});
   });
 
   it('passes a format error on unwrapped', async () => {
@@ -179,7 +185,7 @@ describe('failures', () => {
       body: { status: 'fail', code: 1042, message: 'limit', validation_errors: [{ amount: 'too high' }] },
     };
     const error = (await dataSource()
-      .submitWithdrawal({}, locale)
+      .submitWithdrawal(new Map(), locale)
       .catch((e: unknown) => e)) as PaymentsDataSourceException;
     expect(error).toBeInstanceOf(PaymentsDataSourceException);
     expect(String(error)).toBe('PaymentsDataSourceException: the backend rejected the request');
@@ -194,14 +200,14 @@ describe('failures', () => {
   it('gives a bare "fail" one error with an empty message and no code', async () => {
     answer = { status: 200, body: { status: 'fail' } };
     const error = (await dataSource()
-      .submitDeposit({}, locale)
+      .submitDeposit(new Map(), locale)
       .catch((e: unknown) => e)) as PaymentsDataSourceException;
     expect(error.failure?.errors.map((e) => [e.code, e.message])).toEqual([[undefined, '']]);
   });
 
   it('takes "FAIL" as an ordinary status', async () => {
     answer = { status: 200, body: { status: 'FAIL' } };
-    await expect(dataSource().submitDeposit({}, locale)).resolves.toEqual({ status: 'FAIL' });
+    await expect(dataSource().submitDeposit(new Map(), locale)).resolves.toEqual({ status: 'FAIL' });
   });
 
   it('keeps the field errors of an error answer beside the pipeline failure', async () => {

@@ -2,7 +2,7 @@ import { BackendError, BackendFailure } from '../../entities/backend_api/backend
 import type { Locale } from '../../entities/locale/locale';
 import type { HttpResponse } from '../../platform/http/http_request';
 import { HttpTransportError } from '../../platform/http/http_transport_error';
-import { isJsonObject, jsonTextOf, type JsonObject } from '../../utils/json_reader';
+import { isJsonObject, type Json, jsonTextOf, type JsonObject } from '../../utils/json_reader';
 import { mediaTypeOf } from '../../utils/media_type';
 import { backendFailureOf } from '../backend_api/backend_failure_interceptor';
 import { readFieldErrors } from './field_errors';
@@ -84,11 +84,11 @@ export class PlatformPaymentsDataSource implements PaymentsDataSource {
     return token;
   }
 
-  submitDeposit(body: Readonly<Record<string, unknown>>, locale: Locale): Promise<JsonObject> {
+  submitDeposit(body: ReadonlyMap<string, Json>, locale: Locale): Promise<JsonObject> {
     return this.submit(() => this.api.deposit(body, locale.tag, locale.tag));
   }
 
-  submitWithdrawal(body: Readonly<Record<string, unknown>>, locale: Locale): Promise<JsonObject> {
+  submitWithdrawal(body: ReadonlyMap<string, Json>, locale: Locale): Promise<JsonObject> {
     return this.submit(() => this.api.withdrawal(body, locale.tag, locale.tag));
   }
 

@@ -23,3 +23,9 @@ export type PackageInfoModule = {
   /** The running operating system's version text, such as "14". */
   operatingSystemVersion(): string;
 };
+
+/** Ids of the operator's content blocks that the app reads, fixed by the app configuration. */
+export type ContentBlockIds = {
+  /** The block that answers whether the signed-in player's profile is complete. */
+  readonly profileCompleteness: string;
+};

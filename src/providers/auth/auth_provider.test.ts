@@ -18,6 +18,7 @@ import { originProvider } from '../backend_environment/origin_provider';
 import { profileRepositoryProvider } from '../profile/profile_repository_provider';
 import { sessionDataSourceProvider } from '../session/session_data_source_provider';
 import { sessionStoreProvider } from '../session/session_store_provider';
+import { profileRepositoryOf } from '../../repositories/profile/testing/profile_repository_of';
 
 const transportFailure = () =>
   new SessionDataSourceException('the backend request failed', new Error('connection refused'));
@@ -29,7 +30,8 @@ function setUp(
   const storage = new MemorySecureStorage();
   if (options.stored !== undefined) storage.entries.set(SESSION_ID_KEY, options.stored);
   const dataSource = new ScriptedSessionDataSource(answer);
-  const profile: ProfileRepository = options.profile ?? { changePassword: async () => null };
+  const profile: ProfileRepository =
+    options.profile ?? profileRepositoryOf({ changePassword: async () => null });
   const container = new ProviderContainer({
     overrides: [
       originProvider.overrideWith(() => options.origin ?? 'origin-1'),
@@ -206,7 +208,7 @@ describe('changePassword', () => {
   ])('%s', async (_, change, answer, expected, failure) => {
     const { container, auth, state, storage, dataSource } = setUp(answer, {
       stored: 's',
-      profile: { changePassword: change },
+      profile: profileRepositoryOf({ changePassword: change }),
     });
     await container.read(authProvider.future);
     const before = state();

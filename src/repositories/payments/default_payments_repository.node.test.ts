@@ -141,14 +141,16 @@ describe('DefaultPaymentsRepository', () => {
     [{}, '', undefined],
   ])('reads the submit answer %j', async (body, status, message) => {
     answer = () => ({ status: 200, body });
-    const submitted = await repository().submit('deposit', { amount: '10' });
+    const submitted = await repository().submit('deposit', new Map([['amount', '10']]));
     expect([submitted.body, submitted.status, submitted.message]).toEqual([body, status, message]);
     expect(server.requests[0].path).toBe('/__platform-api/deposit');
   });
 
   it('wraps a rejected submit and a missing visit token', async () => {
     answer = () => ({ status: 200, body: { status: 'fail', message: 'no' } });
-    await expect(repository().submit('withdrawal', {})).rejects.toBeInstanceOf(PaymentsRepositoryException);
+    await expect(repository().submit('withdrawal', new Map())).rejects.toBeInstanceOf(
+      PaymentsRepositoryException,
+    );
     answer = () => ({ status: 200, body: { token: 1 } });
     await expect(repository().visitToken('s')).rejects.toThrow('a payments request failed');
   });

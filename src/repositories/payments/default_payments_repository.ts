@@ -10,7 +10,7 @@ import { SubmitAnswer } from '../../entities/payments/submit_answer';
 import { KycMapper } from '../../mappers/payments/kyc_mapper';
 import { PaymentFormMapper } from '../../mappers/payments/payment_form_mapper';
 import { PaymentMethodsMapper } from '../../mappers/payments/payment_methods_mapper';
-import { jsonTextOf } from '../../utils/json_reader';
+import { type Json, jsonTextOf } from '../../utils/json_reader';
 import type { PaymentsRepository } from './payments_repository';
 import { PaymentsRepositoryException } from './payments_repository_exception';
 
@@ -74,7 +74,7 @@ export class DefaultPaymentsRepository implements PaymentsRepository {
     return wrapped(() => this.dataSource.generateVisitToken(sessionId, this.locale));
   }
 
-  async submit(direction: PaymentDirection, body: Readonly<Record<string, unknown>>): Promise<SubmitAnswer> {
+  async submit(direction: PaymentDirection, body: ReadonlyMap<string, Json>): Promise<SubmitAnswer> {
     const answer = await wrapped(() =>
       direction === 'deposit'
         ? this.dataSource.submitDeposit(body, this.locale)

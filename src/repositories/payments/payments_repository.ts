@@ -1,3 +1,4 @@
+import type { Json } from '../../utils/json_reader';
 import type { KycStatus, KycUpload } from '../../entities/payments/kyc';
 import type { PaymentDirection } from '../../entities/payments/payment_direction';
 import type { PaymentForm } from '../../entities/payments/payment_form';
@@ -11,5 +12,5 @@ export interface PaymentsRepository {
   fetchKycStatus(): Promise<KycStatus>;
   uploadKycDocuments(upload: KycUpload): Promise<void>;
   visitToken(sessionId: string): Promise<string>;
-  submit(direction: PaymentDirection, body: Readonly<Record<string, unknown>>): Promise<SubmitAnswer>;
+  submit(direction: PaymentDirection, body: ReadonlyMap<string, Json>): Promise<SubmitAnswer>;
 }

@@ -2,6 +2,12 @@ import type { ProfileDataSourceException } from '../../datasources/profile/profi
 import { AppException } from '../../utils/app_exception';
 import type { BackendFailure } from '../../entities/backend_api/backend_failure';
 
+/**
+ * What failed: `request`, the operation's own call (an update refused, say); `readBack`, the
+ * reading of the profile after the backend accepted an update, which is then stored.
+ */
+export type ProfileRepositoryFailureKind = 'request' | 'readBack';
+
 export class ProfileRepositoryException extends AppException {
   readonly typeName = 'ProfileRepositoryException';
 
@@ -9,6 +15,7 @@ export class ProfileRepositoryException extends AppException {
     message: string,
     readonly failure: BackendFailure | undefined,
     cause: ProfileDataSourceException,
+    readonly kind: ProfileRepositoryFailureKind = 'request',
   ) {
     super(message, cause);
   }

@@ -1,0 +1,3 @@
+/** What the payment connector page reports, and what its route answers with. */
+export const paymentResults = ['success', 'pending', 'failure'] as const;
+export type PaymentResult = (typeof paymentResults)[number];

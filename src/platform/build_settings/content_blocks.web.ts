@@ -1,0 +1,1 @@
+export { contentBlockIds } from './app_config_content_blocks';
