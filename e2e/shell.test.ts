@@ -94,8 +94,8 @@ app.test('opens one sign-in flow for a guest even when log in is tapped twice', 
     (button as HTMLElement).click();
   });
   await waitForLocation(page, '/auth/login');
-  await shown(page, 'AuthFlowScreen').waitFor();
-  expect(await page.getByText('initialTab: logIn').count()).toBe(1);
+  await shown(page, 'Please log in.').waitFor();
+  expect(await page.getByRole('heading', { name: 'Please log in.', exact: true }).count()).toBe(1);
   // One page: a single back closes the flow.
   await page.goBack();
   await waitForLocation(page, '/sports');
@@ -108,7 +108,7 @@ app.test('closes a sign-in flow reloaded at "/auth/login" onto "/sports"', async
   await page.getByRole('button', { name: 'Log in', exact: true }).filter({ visible: true }).click();
   await waitForLocation(page, '/auth/login');
   await page.reload();
-  await shown(page, 'AuthFlowScreen').waitFor();
+  await shown(page, 'Please log in.').waitFor();
   expect(await locationOf(page)).toBe('/auth/login');
   await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
   await waitForLocation(page, '/sports');
