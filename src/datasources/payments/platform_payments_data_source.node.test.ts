@@ -1,14 +1,8 @@
-import { HostAddress } from '../../entities/backend_environment/host_address';
+import { loopbackBackendClient } from '../backend_api/testing/loopback_backend_client';
 import { Locale } from '../../entities/locale/locale';
-import { FetchPlatformHttpClient, type FetchFunction } from '../../platform/http/fetch_platform_client';
-import {
-  answerJson,
-  loopbackFetch,
-  startLoopbackServer,
-  type LoopbackServer,
-} from '../../platform/http/testing/loopback';
+import { type FetchFunction } from '../../platform/http/fetch_platform_client';
+import { answerJson, startLoopbackServer, type LoopbackServer } from '../../platform/http/testing/loopback';
 import { JsonShapeError } from '../../utils/json_reader';
-import { createBackendClient } from '../backend_api/backend_clients';
 import { PaymentsDataSourceException } from './payments_data_source_exception';
 import { PlatformPaymentsApi } from './platform_payments_api';
 import { PlatformPaymentsDataSource } from './platform_payments_data_source';
@@ -35,20 +29,9 @@ afterAll(() => server.close());
 const locale = new Locale('pt', 'BR');
 
 function dataSource(): PlatformPaymentsDataSource {
-  const loopback = loopbackFetch({ 'api.test': server });
-  const recording: FetchFunction = (url, init) => {
+  const client = loopbackBackendClient(server, (fetch) => (url, init) => {
     fetchInits.push(init);
-    return loopback(url, init);
-  };
-  const client = createBackendClient(new FetchPlatformHttpClient(recording), {
-    projectId: async () => 'proj-1',
-    backendHost: async () => HostAddress.https('api.test'),
-    region: async () => 'BR',
-    origin: async () => 'origin-1',
-    userAgent: async () => 'ua',
-    languageTag: async () => 'en-US',
-    currency: async () => undefined,
-    credentials: async () => undefined,
+    return fetch(url, init);
   });
   return new PlatformPaymentsDataSource(new PlatformPaymentsApi(client));
 }
@@ -227,20 +210,7 @@ describe('failures', () => {
   });
 
   it('fails a lost connection with no failure and no field errors', async () => {
-    const offline = new PlatformPaymentsDataSource(
-      new PlatformPaymentsApi(
-        createBackendClient(new FetchPlatformHttpClient(loopbackFetch({})), {
-          projectId: async () => 'p',
-          backendHost: async () => HostAddress.https('api.test'),
-          region: async () => 'BR',
-          origin: async () => 'o',
-          userAgent: async () => 'ua',
-          languageTag: async () => 'en-US',
-          currency: async () => undefined,
-          credentials: async () => undefined,
-        }),
-      ),
-    );
+    const offline = new PlatformPaymentsDataSource(new PlatformPaymentsApi(loopbackBackendClient(undefined)));
     const error = (await offline
       .uploadKycDocuments({ documentTypeId: '2', documentId: '', parts: [] }, locale)
       .catch((e: unknown) => e)) as PaymentsDataSourceException;

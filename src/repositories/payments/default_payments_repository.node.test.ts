@@ -1,22 +1,15 @@
-import { createBackendClient } from '../../datasources/backend_api/backend_clients';
 import { PlatformPaymentsApi } from '../../datasources/payments/platform_payments_api';
+import { loopbackBackendClient } from '../../datasources/backend_api/testing/loopback_backend_client';
 import { PlatformPaymentsDataSource } from '../../datasources/payments/platform_payments_data_source';
 import { PaymentsDataSourceException } from '../../datasources/payments/payments_data_source_exception';
 import { Authenticated, Guest, type AuthState } from '../../entities/auth/auth_state';
-import { HostAddress } from '../../entities/backend_environment/host_address';
 import { Locale } from '../../entities/locale/locale';
 import { KycDocumentSide, KycDocumentType, KycUpload } from '../../entities/payments/kyc';
 import { KycFile } from '../../entities/payments/kyc_file';
 import { AuthData, Session } from '../../entities/session/session';
 import { sampleRuntimeConfig } from '../../mappers/runtime_config/testing/sample_runtime_config';
 import { AsyncValue, ProviderContainer } from '../../platform/container';
-import { FetchPlatformHttpClient } from '../../platform/http/fetch_platform_client';
-import {
-  answerJson,
-  loopbackFetch,
-  startLoopbackServer,
-  type LoopbackServer,
-} from '../../platform/http/testing/loopback';
+import { answerJson, startLoopbackServer, type LoopbackServer } from '../../platform/http/testing/loopback';
 import { Auth, authProvider } from '../../providers/auth/auth_provider';
 import { SelectedLocale, selectedLocaleProvider } from '../../providers/locale/selected_locale_provider';
 import { paymentFormProvider } from '../../providers/payments/payment_form_provider';
@@ -46,16 +39,7 @@ afterEach(() => {
 afterAll(() => server.close());
 
 function dataSource(): PlatformPaymentsDataSource {
-  const client = createBackendClient(new FetchPlatformHttpClient(loopbackFetch({ 'api.test': server })), {
-    projectId: async () => 'proj-1',
-    backendHost: async () => HostAddress.https('api.test'),
-    region: async () => 'BR',
-    origin: async () => 'origin-1',
-    userAgent: async () => 'ua',
-    languageTag: async () => 'en-US',
-    currency: async () => undefined,
-    credentials: async () => undefined,
-  });
+  const client = loopbackBackendClient(server);
   return new PlatformPaymentsDataSource(new PlatformPaymentsApi(client));
 }
 const repository = () => new DefaultPaymentsRepository(dataSource(), new Locale('pt', 'BR'));

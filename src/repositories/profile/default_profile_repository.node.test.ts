@@ -1,16 +1,13 @@
-import { createBackendClient } from '../../datasources/backend_api/backend_clients';
 import { PlatformProfileApi } from '../../datasources/profile/platform_profile_api';
+import { loopbackBackendClient } from '../../datasources/backend_api/testing/loopback_backend_client';
 import { PlatformProfileDataSource } from '../../datasources/profile/platform_profile_data_source';
 import { ProfileDataSourceException } from '../../datasources/profile/profile_data_source_exception';
 import { BackendError } from '../../entities/backend_api/backend_failure';
-import { HostAddress } from '../../entities/backend_environment/host_address';
 import { Locale } from '../../entities/locale/locale';
 import { ProfileCompleteness } from '../../entities/profile/profile_completeness';
 import { UserProfile } from '../../entities/profile/user_profile';
-import { FetchPlatformHttpClient } from '../../platform/http/fetch_platform_client';
 import {
   answerJson,
-  loopbackFetch,
   startLoopbackServer,
   type LoopbackServer,
   type RecordedRequest,
@@ -47,17 +44,8 @@ afterEach(() => {
 afterAll(() => server.close());
 
 function dataSource(target = server): PlatformProfileDataSource {
-  const client = createBackendClient(new FetchPlatformHttpClient(loopbackFetch({ 'api.test': target })), {
-    projectId: async () => 'proj-1',
-    backendHost: async () => HostAddress.https('api.test'),
-    region: async () => 'BR',
-    origin: async () => 'origin-1',
-    userAgent: async () => 'ua',
-    // The context's language differs from the repository's: the profile calls carry their own.
-    languageTag: async () => 'en-US',
-    currency: async () => undefined,
-    credentials: async () => undefined,
-  });
+  // The context's language is en-US, unlike the repository's: the profile calls carry their own.
+  const client = loopbackBackendClient(target);
   return new PlatformProfileDataSource(new PlatformProfileApi(client), BLOCK_ID);
 }
 

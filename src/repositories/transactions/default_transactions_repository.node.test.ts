@@ -1,17 +1,10 @@
-import { createBackendClient } from '../../datasources/backend_api/backend_clients';
 import { PlatformTransactionsApi } from '../../datasources/transactions/platform_transactions_api';
+import { loopbackBackendClient } from '../../datasources/backend_api/testing/loopback_backend_client';
 import { PlatformTransactionsDataSource } from '../../datasources/transactions/platform_transactions_data_source';
 import { TransactionsDataSourceException } from '../../datasources/transactions/transactions_data_source_exception';
-import { HostAddress } from '../../entities/backend_environment/host_address';
 import { Locale } from '../../entities/locale/locale';
 import { PendingWithdrawal, PendingWithdrawalList } from '../../entities/transactions/pending_withdrawal';
-import { FetchPlatformHttpClient } from '../../platform/http/fetch_platform_client';
-import {
-  answerJson,
-  loopbackFetch,
-  startLoopbackServer,
-  type LoopbackServer,
-} from '../../platform/http/testing/loopback';
+import { answerJson, startLoopbackServer, type LoopbackServer } from '../../platform/http/testing/loopback';
 import { JsonShapeError } from '../../utils/json_reader';
 import { DefaultTransactionsRepository } from './default_transactions_repository';
 import { TransactionsRepositoryException } from './transactions_repository_exception';
@@ -36,16 +29,7 @@ afterEach(() => {
 afterAll(() => server.close());
 
 function repository(): DefaultTransactionsRepository {
-  const client = createBackendClient(new FetchPlatformHttpClient(loopbackFetch({ 'api.test': server })), {
-    projectId: async () => 'proj-1',
-    backendHost: async () => HostAddress.https('api.test'),
-    region: async () => 'BR',
-    origin: async () => 'origin-1',
-    userAgent: async () => 'ua',
-    languageTag: async () => 'en-US',
-    currency: async () => undefined,
-    credentials: async () => undefined,
-  });
+  const client = loopbackBackendClient(server);
   return new DefaultTransactionsRepository(
     new PlatformTransactionsDataSource(new PlatformTransactionsApi(client)),
     new Locale('pt', 'BR'),
