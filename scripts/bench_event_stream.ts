@@ -6,7 +6,7 @@ import { asServerSentEvents } from '../src/utils/server_sent_event_parsing';
 
 const MB = 1024 * 1024;
 // Each measurement parses at least this much in all, so a small size gets as many rounds.
-const BYTES_PER_MEASUREMENT = 64 * 1024 * 1024;
+const BYTES_PER_MEASUREMENT = 256 * 1024 * 1024;
 const MIN_MB_PER_S = 20;
 const MAX_SPREAD = 1.5;
 

@@ -4,7 +4,8 @@ import { asServerSentEvents, ServerSentEvent } from './server_sent_event_parsing
 type Chunk = string | readonly number[];
 
 const encoder = new TextEncoder();
-const bytesOf = (chunk: Chunk) => (typeof chunk === 'string' ? encoder.encode(chunk) : Uint8Array.from(chunk));
+const bytesOf = (chunk: Chunk) =>
+  typeof chunk === 'string' ? encoder.encode(chunk) : Uint8Array.from(chunk);
 
 /** A chunk source that records how far it was read and whether it was cancelled. */
 function source(chunks: readonly Chunk[], failure?: Error) {
@@ -48,35 +49,36 @@ describe('asServerSentEvents', () => {
       [ev('wallet', '{"currency":"BRL","a":[1,2]}')],
     ],
     ['two data lines joined by LF', ['data: a\ndata: b\n\n'], [ev('message', 'a\nb')]],
-    ['one blank after the colon removed, no more', ['data:x\n\ndata: x\n\ndata:  x\n\n'], [
-      ev('message', 'x'),
-      ev('message', 'x'),
-      ev('message', ' x'),
-    ]],
+    [
+      'one blank after the colon removed, no more',
+      ['data:x\n\ndata: x\n\ndata:  x\n\n'],
+      [ev('message', 'x'), ev('message', 'x'), ev('message', ' x')],
+    ],
     ['colons after the first kept', ['data: a: b:c\n\n'], [ev('message', 'a: b:c')]],
     ['a comment block', [': heartbeat\n\n'], [ev('message', '')]],
     ['empty lines alone', ['\n\n\n'], []],
     ['a retry value', ['retry: 3000\n\n'], [ev('message', '', 3000)]],
-    ['a retry that is not an integer', ['retry: 3s\n\nretry: 1.5\n\nretry:\n\n'], [
-      ev('message', ''),
-      ev('message', ''),
-      ev('message', ''),
-    ]],
-    ['hexadecimal, signed and padded retries', ['retry:0x1F\n\nretry:  -250 \n\nretry: +7\n\n'], [
-      ev('message', '', 31),
-      ev('message', '', -250),
-      ev('message', '', 7),
-    ]],
+    [
+      'a retry that is not an integer',
+      ['retry: 3s\n\nretry: 1.5\n\nretry:\n\n'],
+      [ev('message', ''), ev('message', ''), ev('message', '')],
+    ],
+    [
+      'hexadecimal, signed and padded retries',
+      ['retry:0x1F\n\nretry:  -250 \n\nretry: +7\n\n'],
+      [ev('message', '', 31), ev('message', '', -250), ev('message', '', 7)],
+    ],
     ['a retry beyond 64 bits', ['retry: 9223372036854775808\n\n'], [ev('message', '')]],
-    ['a bad retry keeps the block\'s earlier one', ['retry: 10\nretry: x\n\n'], [ev('message', '', 10)]],
+    ["a bad retry keeps the block's earlier one", ['retry: 10\nretry: x\n\n'], [ev('message', '', 10)]],
     ['an id line dropped', ['id: 7\ndata: x\n\n'], [ev('message', 'x')]],
     ['field names without a colon', ['data\ndata\n\nevent\n\n'], [ev('message', '\n'), ev('', '')]],
     ['an empty event name', ['event:\n\n'], [ev('', '')]],
     ['field names compared with their case', ['Data: x\nEVENT: y\n\n'], [ev('message', '')]],
-    ['nothing carried into the next block', ['event: wallet\ndata: 1\nretry: 5\n\ndata: 2\n\n'], [
-      ev('wallet', '1', 5),
-      ev('message', '2'),
-    ]],
+    [
+      'nothing carried into the next block',
+      ['event: wallet\ndata: 1\nretry: 5\n\ndata: 2\n\n'],
+      [ev('wallet', '1', 5), ev('message', '2')],
+    ],
     ['the last block without an empty line', ['data: x'], [ev('message', 'x')]],
     ['the last block ended by one line break', ['event: e\ndata: x\n'], [ev('e', 'x')]],
     ['CRLF endings', ['event: a\r\ndata: 1\r\n\r\n'], [ev('a', '1')]],
@@ -84,9 +86,14 @@ describe('asServerSentEvents', () => {
     ['CR and LF in different chunks', ['data: 1\r', '\ndata: 2\r', '\n\r', '\n'], [ev('message', '1\n2')]],
     ['a CR chunk followed by an empty line', ['data: 1\r', '\r'], [ev('message', '1')]],
     ['a line spread over chunks', ['da', 'ta: h', 'el', 'lo\n', '\n'], [ev('message', 'hello')]],
-    ['a character split across chunks', [[0x64, 0x61, 0x74, 0x61, 0x3a, 0xc3], [0xa9, 0x0a, 0x0a]], [
-      ev('message', 'é'),
-    ]],
+    [
+      'a character split across chunks',
+      [
+        [0x64, 0x61, 0x74, 0x61, 0x3a, 0xc3],
+        [0xa9, 0x0a, 0x0a],
+      ],
+      [ev('message', 'é')],
+    ],
     ['empty chunks', ['', 'data: x\r', '', '\n', '', '\n'], [ev('message', 'x')]],
   ])('%s', async (_name, chunks, expected) => {
     const { events, error } = await parse(chunks);

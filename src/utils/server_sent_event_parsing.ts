@@ -236,7 +236,9 @@ class ServerSentEventStream implements AsyncIterableIterator<ServerSentEvent, un
  * joined; bad bytes end the stream with the decoder's error), then lines, then events. Nothing
  * is read before the first `next`; the stream can be read once.
  */
-export function asServerSentEvents(chunks: AsyncIterable<Uint8Array>): AsyncIterableIterator<ServerSentEvent> {
+export function asServerSentEvents(
+  chunks: AsyncIterable<Uint8Array>,
+): AsyncIterableIterator<ServerSentEvent> {
   return new ServerSentEventStream(chunks);
 }
 

@@ -122,7 +122,10 @@ describe('SseBalanceDataSource', () => {
     const arriving = nextStream();
     const first = events.next();
     const stream = await arriving;
-    write(stream, 'data: fine\n\nevent: error\ndata: {"reason":"Access Denied for token"}\n\ndata: after\n\n');
+    write(
+      stream,
+      'data: fine\n\nevent: error\ndata: {"reason":"Access Denied for token"}\n\ndata: after\n\n',
+    );
     expect((await first).value).toEqual(new ServerSentEvent('message', 'fine'));
     const error = await events.next().catch((thrown: unknown) => thrown);
     expect(error).toBeInstanceOf(BalanceDataSourceException);
