@@ -18,10 +18,50 @@ export const PHONE = {
 export interface AppTest {
   page: Page;
   sandbox: Sandbox;
+  /**
+   * Signs the browser in as a sample player (before `open`): the stored session id the app
+   * restores, and the sandbox's session cookie, each put in place unless already there.
+   */
+  signIn(sessionId?: string): Promise<void>;
   /** Opens an app location (default "/") from the sandbox's web export. */
   open(location?: string): Promise<void>;
   /** A console error matching this is expected (a failure the test provokes) and does not fail the test. */
   allowConsoleError(pattern: RegExp): void;
+}
+
+/** The sample player the sandbox knows best (fixtures/session/sessions.json). */
+export const SAMPLE_SESSION_ID = 'sandbox-session-ana';
+// Where the app keeps the session id; the web build's secure storage is localStorage.
+const SESSION_ID_KEY = 'session_id';
+
+async function signIn(
+  context: BrowserContext,
+  page: Page,
+  sandbox: Sandbox,
+  sessionId = SAMPLE_SESSION_ID,
+): Promise<void> {
+  const backend = `https://${sandbox.domains[0]}`;
+  const cookies = await context.cookies(backend);
+  if (!cookies.some((cookie) => cookie.name === 'sessionId')) {
+    await context.addCookies([
+      {
+        name: 'sessionId',
+        value: sessionId,
+        url: backend,
+        secure: true,
+        httpOnly: true,
+        sameSite: 'None',
+      },
+    ]);
+  }
+  const appOrigin = new URL(sandbox.appUrl).origin;
+  await page.addInitScript(
+    ({ origin, key, id }) => {
+      if (window.location.origin !== origin) return;
+      if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, id);
+    },
+    { origin: appOrigin, key: SESSION_ID_KEY, id: sessionId },
+  );
 }
 
 function slug(text: string): string {
@@ -84,6 +124,7 @@ export function appTests(options: { variant?: SandboxWebVariant } = {}): {
               await page.goto(new URL(location, sandbox.appUrl).href);
             },
             allowConsoleError: (pattern) => allowed.push(pattern),
+            signIn: (sessionId) => signIn(context, page, sandbox, sessionId),
           });
           const unexpected = errors.filter((line) => !allowed.some((pattern) => pattern.test(line)));
           if (unexpected.length > 0) throw new Error(`console errors:\n${unexpected.join('\n')}`);

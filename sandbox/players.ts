@@ -26,6 +26,10 @@ export class SandboxPlayers {
   private readonly accounts = new Map<string, string>();
   /** Sessions the areas made while the sandbox runs (sign-ups); forgotten on reset. */
   private madeSessions = new Map<string, string>();
+  /** Portal token to account id, of the fixtures. */
+  private readonly tokens = new Map<string, string>();
+  /** Portal tokens of the sessions the areas made; forgotten on reset. */
+  private madeTokens = new Map<string, string>();
   private readonly initial: Record<string, PlayerBalance>;
   private balances = new Map<string, PlayerBalance>();
   private readonly listeners = new Set<(accountId: string, balance: PlayerBalance) => void>();
@@ -35,7 +39,9 @@ export class SandboxPlayers {
       readFileSync(path.join(root, 'session', 'sessions.json'), 'utf8'),
     ) as SessionFixture;
     for (const [sessionId, document] of Object.entries(sessions)) {
-      this.accounts.set(sessionId, String(document.session.authData.accountId));
+      const { accountId, token } = document.session.authData;
+      this.accounts.set(sessionId, String(accountId));
+      if (token !== undefined) this.tokens.set(token, String(accountId));
     }
     this.initial = JSON.parse(readFileSync(path.join(root, 'players', 'balances.json'), 'utf8')) as Record<
       string,
@@ -65,11 +71,17 @@ export class SandboxPlayers {
    * A session an area made (a sign-up, or the new session of a password change); a new player
    * starts with nothing on the balance.
    */
-  knowSession(sessionId: string, accountId: string, currency: string): void {
+  knowSession(sessionId: string, accountId: string, currency: string, portalToken?: string): void {
     this.madeSessions.set(sessionId, accountId);
+    if (portalToken !== undefined) this.madeTokens.set(portalToken, accountId);
     if (!this.balances.has(accountId)) {
       this.balances.set(accountId, { withdrawable: 0, sportsBonus: 0, casinoBonus: 0, currency });
     }
+  }
+
+  /** The account id whose session document carries this portal token. */
+  accountOfPortalToken(token: string): string | undefined {
+    return this.tokens.get(token) ?? this.madeTokens.get(token);
   }
 
   balanceOf(accountId: string): PlayerBalance | undefined {
@@ -100,6 +112,7 @@ export class SandboxPlayers {
 
   reset(): void {
     this.madeSessions = new Map();
+    this.madeTokens = new Map();
     this.balances = new Map(Object.entries(this.initial).map(([id, balance]) => [id, { ...balance }]));
   }
 }

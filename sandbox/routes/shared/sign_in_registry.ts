@@ -45,8 +45,9 @@ export class SignInRegistry {
     if (verified) {
       const id = `sandbox-session-new-${this.count}`;
       account.session = id;
+      const token = `sandbox-portal-token-new-${this.count}`;
       // So that the other areas know who the new player's requests come from.
-      this.players.knowSession(id, String(number), 'BRL');
+      this.players.knowSession(id, String(number), 'BRL', token);
       this.sessions.set(id, {
         sessionId: id,
         session: {
@@ -56,7 +57,7 @@ export class SignInRegistry {
             username: email,
             currency: 'BRL',
             locale: 'pt-BR',
-            token: `sandbox-portal-token-new-${this.count}`,
+            token,
           },
         },
       });
