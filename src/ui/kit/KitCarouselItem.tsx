@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View, type LayoutChan
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import Svg, { Defs as SvgDefs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { cssColor, type KitColor } from './kit_colors';
+import { kitItemCaptionBlockOf } from './kit_item_caption_block';
 import { KIT_FADE_MS, useKitDuration } from './kit_motion';
 import { kitArtShiftFlex, type KitItemRank } from './kit_rank';
 import { KitRankCaption } from './KitRankMarks';
@@ -14,11 +15,6 @@ const Defs = SvgDefs as unknown as ComponentType<{ children?: ReactNode }>;
 
 /** Below this width an item's caption and overlay fade out and ignore touches. */
 export const KIT_ITEM_GATE_WIDTH = 84;
-
-/** The height of a caption block under a tile: ceil(bodySmall size x text scale x 4/3 + 4). */
-export function kitItemCaptionBlockOf(bodySmallSize: number, textScale: number): number {
-  return Math.ceil(bodySmallSize * textScale * (4 / 3) + 4);
-}
 
 /** `KitItemCaption.blockOf` where the caller stands: at the window's text scale. */
 export function useKitItemCaptionBlock(): number {

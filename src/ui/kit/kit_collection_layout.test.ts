@@ -8,7 +8,7 @@ import {
   openItemSizeFor,
   type KitCarouselMode,
 } from './kit_carousel_layout';
-import { kitItemCaptionBlockOf } from './KitCarouselItem';
+import { kitItemCaptionBlockOf } from './kit_item_caption_block';
 import {
   kitCellExtent,
   kitGridItemAt,
