@@ -224,4 +224,80 @@ if (!galleryBuilt) {
     await page.getByTestId('gallery-rank-neon').scrollIntoViewIfNeeded();
     await screenshot(page, 'kit_gallery_ranks_last');
   });
+
+  async function openCollections(page: Page) {
+    await page.getByRole('button', { name: 'Collections' }).click();
+    await page.getByTestId('collections-weighted').getByRole('button', { name: 'Promo 0' }).waitFor();
+  }
+
+  const scrollLeftOf = (page: Page, within: string) =>
+    page.evaluate(
+      (id) =>
+        document.querySelector<HTMLElement>(`[data-testid="${id}"] [data-testid="kit-carousel"]`)!.scrollLeft,
+      within,
+    );
+
+  app.test(
+    'a swipe snaps the weighted carousel to the next item, and a tap reports its index',
+    async ({ page, open, allowConsoleError }) => {
+      allowConsoleError(MISSING_PICTURE);
+      await open(KIT_GALLERY_LOCATION);
+      await openCollections(page);
+      const carousel = page.getByTestId('collections-weighted');
+      // 390 less the 24 of padding: the largest weight's share, 366 x 3 / 6, is one item's step.
+      const first = await carousel.getByRole('button', { name: 'Promo 0' }).boundingBox();
+      expect(Math.round(first!.width)).toBe(183 - 8);
+      await screenshot(page, 'kit_collections_before_swipe');
+      const box = (await carousel.boundingBox())!;
+      // A finger swiping 140 px to the left, past half an item: the carousel settles on the next one.
+      const cdp = await page.context().newCDPSession(page);
+      const y = box.y + box.height / 2;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 300, y }] });
+      for (let i = 1; i <= 10; i++) {
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [{ x: 300 - i * 14, y }],
+        });
+        await page.waitForTimeout(16);
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await page.waitForFunction(
+        () =>
+          document.querySelector<HTMLElement>(
+            '[data-testid="collections-weighted"] [data-testid="kit-carousel"]',
+          )!.scrollLeft === 183,
+      );
+      // Snapped: the second item now opens at the start with the first one's width.
+      await page.waitForTimeout(300);
+      const second = (await carousel.getByRole('button', { name: 'Promo 1' }).boundingBox())!;
+      expect([Math.round(second.x), Math.round(second.width)]).toEqual([12 + 4, 183 - 8]);
+      await screenshot(page, 'kit_collections_after_swipe');
+      expect(await scrollLeftOf(page, 'collections-weighted')).toBe(183);
+      await carousel.getByRole('button', { name: 'Promo 2' }).click();
+      await page.getByTestId('collections-last').getByText('Last event: carousel 2').waitFor();
+    },
+  );
+
+  app.test(
+    'appending a page to the masonry leaves the first items where they were',
+    async ({ page, open, allowConsoleError }) => {
+      allowConsoleError(MISSING_PICTURE);
+      await open(KIT_GALLERY_LOCATION);
+      await openCollections(page);
+      const more = page.getByRole('button', { name: 'Load more' });
+      await more.scrollIntoViewIfNeeded();
+      const tiles = ['m0', 'm1', 'm2', 'm3', 'm4', 'm5'];
+      const boxes = async () => {
+        const found = [];
+        for (const name of tiles) found.push(await page.getByText(name, { exact: true }).boundingBox());
+        return found;
+      };
+      await page.getByText('m5', { exact: true }).scrollIntoViewIfNeeded();
+      const before = await boxes();
+      await more.click();
+      await page.getByText('m12', { exact: true }).waitFor({ state: 'attached' });
+      expect(await boxes()).toEqual(before);
+      await screenshot(page, 'kit_collections_masonry');
+    },
+  );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { PixelRatio, StyleSheet, View, type DimensionValue } from 'react-native';
 import { Image, type ImageContentFit } from 'expo-image';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -9,10 +9,9 @@ import {
   KitCoverImageProvider,
   KitMissingImageAddressError,
   KitNetworkPicture,
-  type KitImageKey,
   type KitSize,
 } from './kit_image_keys';
-import { useKitImagePipeline } from './kit_image_scope';
+import { useKitPicture as usePicture } from './kit_use_picture';
 import { KIT_FADE_MS, useKitDuration } from './kit_motion';
 import { KitSkeleton } from './KitSkeleton';
 import { useKitThemeData } from './kit_theme';
@@ -34,28 +33,6 @@ export interface KitNetworkImageProps {
   /** A blurred copy of the same picture behind it, covering the box. */
   blurredBackdrop?: boolean;
   errorBuilder?: KitImageErrorBuilder;
-}
-
-interface PictureState {
-  picture: DecodedPicture | undefined;
-  error: unknown;
-  failed: boolean;
-  /** The picture was in memory already when this element first asked for it. */
-  synchronous: boolean;
-}
-
-/**
- * The decoded picture of `key`, held in memory while the caller is mounted. The key is taken
- * once: callers are keyed by what makes it.
- */
-function usePicture(key: KitImageKey): PictureState {
-  const pipeline = useKitImagePipeline();
-  const [entry] = useState(() => pipeline.obtain(key));
-  const [synchronous] = useState(() => entry.picture !== undefined);
-  const subscribe = useCallback((changed: () => void) => entry.onChange(changed), [entry]);
-  useSyncExternalStore(subscribe, () => (entry.isLoading ? 0 : entry.hasFailed ? 2 : 1));
-  useEffect(() => entry.hold(), [entry]);
-  return { picture: entry.picture, error: entry.error, failed: entry.hasFailed, synchronous };
 }
 
 function stackOf(error: unknown): string | undefined {

@@ -5,6 +5,16 @@
 // `ThemeProvider` (src/ui/theme).
 export { KitAmountChips, kitAmountChipColors, type KitAmountChipsProps } from './KitAmountChips';
 export { KitButton, kitButtonColors, kitButtonLabel, kitButtonVariants } from './KitButton';
+export { KitCarousel, type KitCarouselProps } from './KitCarousel';
+export { openItemSizeFor, KIT_CAROUSEL_PADDING } from './kit_carousel_layout';
+export {
+  KitCaptionedCell,
+  KitCarouselItem,
+  KitItemCaption,
+  KitScrimCaption,
+  useKitItemCaptionBlock,
+  type KitCarouselItemProps,
+} from './KitCarouselItem';
 export type { KitButtonProps, KitButtonVariant } from './KitButton';
 export { KitCheckboxRow, type KitCheckboxRowProps } from './KitCheckboxRow';
 export { cssColor, withAlpha, type KitColor } from './kit_colors';
@@ -49,6 +59,24 @@ export { KitSheetSystemBar, kitSheetSystemBarStyle } from './KitSheetSystemBar';
 export { KitShineClock, useKitShinePhase } from './KitShineClock';
 export { KIT_SHINE_CYCLE_MS, KitShinePhase } from './kit_shine_phase';
 export { KitSkeleton } from './KitSkeleton';
+export {
+  KitBoxSliver,
+  KitGridSliver,
+  KitMasonrySliver,
+  KitQuiltedSliver,
+  KitScrollAxisScope,
+  KitSectionBand,
+  KitSliverList,
+  useKitMasonrySliver,
+  useKitScrollAxis,
+  type KitGridSliverProps,
+  type KitMasonrySliverProps,
+  type KitQuiltedSliverProps,
+  type KitScrollAxis,
+  type KitSliver,
+  type KitSliverListProps,
+  type KitSliverRow,
+} from './KitSlivers';
 export { KitStateView, type KitStateViewProps } from './KitStateView';
 export { KitTapField, type KitTapFieldProps } from './KitTapField';
 export { KitTextField, type KitInputFormatter, type KitTextFieldProps } from './KitTextField';

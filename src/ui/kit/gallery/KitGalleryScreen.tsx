@@ -7,6 +7,7 @@ import { KitCheckboxRow } from '../KitCheckboxRow';
 import { KitFlowBody } from '../KitFlowBody';
 import { KitFlowHeader } from '../KitFlowHeader';
 import { KitGlyph } from '../kit_glyph';
+import { KitGalleryCollections } from './KitGalleryCollections';
 import { GalleryIcons, GalleryImages, GalleryRanks, GalleryStress } from './KitGalleryMedia';
 import { kitHeaderButtonStyle } from '../kit_header_button_style';
 import { KitHtml } from '../KitHtml';
@@ -61,6 +62,7 @@ export function KitGalleryScreen() {
   const [direction, setDirection] = useState<'deposit' | 'withdrawal'>('deposit');
   const [chip, setChip] = useState<number | undefined>(20);
   const [stress, setStress] = useState(false);
+  const [collections, setCollections] = useState(false);
   const header = kitHeaderButtonStyle(theme);
 
   const openSheet = async () => {
@@ -75,6 +77,9 @@ export function KitGalleryScreen() {
     );
     setLast(`sheet: ${result ?? 'dismissed'}`);
   };
+
+  // Collections scroll in a virtualised list of their own, never inside the gallery's scroll view.
+  if (collections) return <KitGalleryCollections onClose={() => setCollections(false)} />;
 
   return (
     <ScrollView
@@ -93,6 +98,7 @@ export function KitGalleryScreen() {
           label={stress ? 'Hide stress view' : 'Stress view'}
           onPress={() => setStress(!stress)}
         />
+        <KitLinkButton label="Collections" onPress={() => setCollections(true)} />
       </View>
 
       {stress ? (
