@@ -186,10 +186,12 @@ describe('CaptainUpMapper', () => {
     });
     expect(
       mapped?.equals(
-        new CaptainUp('api', 'client', 'https://cdn.example.test/icons/', undefined, [
-          'www.example.test',
-          'm.example.test',
-        ]),
+        new CaptainUp({
+          apiToken: 'api',
+          clientToken: 'client',
+          cdnUrl: 'https://cdn.example.test/icons/',
+          siteHosts: ['www.example.test', 'm.example.test'],
+        }),
       ),
     ).toBe(true);
   });
@@ -211,7 +213,7 @@ describe('CaptainUpMapper', () => {
 describe('VirtualsGameMapper', () => {
   it('keeps both texts as stored', () => {
     const game = virtualsGameMapper.map(config({ defaultExternalServiceName: ' vs ', defaultGameId: 'g1' }));
-    expect(game?.equals(new VirtualsGame(' vs ', 'g1'))).toBe(true);
+    expect(game?.equals(new VirtualsGame({ externalServiceName: ' vs ', gameId: 'g1' }))).toBe(true);
   });
 
   it.each([

@@ -33,7 +33,7 @@ class FakeLocale extends SelectedLocale {
   }
 }
 
-const captainUp = new CaptainUp('api', 'client', undefined, undefined, []);
+const captainUp = new CaptainUp({ apiToken: 'api', clientToken: 'client', siteHosts: [] });
 const liveEnUs = new Map([['en-US', 'live-casino']]);
 
 function setup() {

@@ -31,7 +31,7 @@ function setUp(origin: () => Promise<string> = async () => 'origin-br') {
   const repository: TranslationsRepository = {
     load: async (address) => {
       loads.push(address);
-      return new Translations([['mobApp.common.retry', `Retry in ${address.language.tag}`]]);
+      return new Translations({ entries: [['mobApp.common.retry', `Retry in ${address.language.tag}`]] });
     },
   };
   const container = new ProviderContainer({
