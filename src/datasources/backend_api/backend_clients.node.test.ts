@@ -47,7 +47,7 @@ afterEach(() => {
 afterAll(() => Promise.all(Object.values(servers).map((server) => server.close())));
 
 const platform = () => new FetchPlatformHttpClient(loopbackFetch(servers));
-const basic = new BasicCredentials('ops', 'pässwörd');
+const basic = new BasicCredentials({ username: 'ops', password: 'pässwörd' });
 const BASIC = 'Basic b3BzOnDDpHNzd8O2cmQ=';
 
 type Auth = { readonly sessionId: string; readonly currency: string } | undefined;

@@ -101,7 +101,7 @@ const address = (): TranslationsAddress => ({
   projectId: 'vyn-sample',
   translationsId: 'set/1',
   originId: 'origin-br',
-  language: new Locale('en', 'US'),
+  language: new Locale({ language: 'en', region: 'US' }),
 });
 const url = () => server.origin + PATH;
 const texts = async (dataSource: CdnTranslationsDataSource) =>

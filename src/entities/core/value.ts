@@ -52,7 +52,7 @@ export type ValueChanges<S extends FieldSpecs> = Simplify<{
 }>;
 
 export interface ValueMethods<S extends FieldSpecs> {
-  /** A copy with the given fields replaced; absent ones keep their value. */
+  /** A copy with the given fields replaced; absent ones keep their value. Without a change, this value. */
   copyWith(changes: ValueChanges<S>): this;
   /** Same class and equal fields, by the app's one equality. */
   equals(other: unknown): boolean;
@@ -124,7 +124,7 @@ interface Described {
 
 /** The root of every value class; declare classes with `value(…)`, not by extending this. */
 export abstract class Value {
-  constructor(input: object) {
+  constructor(input: object = {}) {
     const self = this as unknown as Record<string, unknown> & Described;
     const given = input as Record<string, unknown>;
     for (const [name, spec] of self[SPECS]) self[name] = spec.from(given[name]);
@@ -135,10 +135,14 @@ export abstract class Value {
   copyWith(changes: never): this {
     const self = this as unknown as Record<string, unknown> & Described;
     const next: Record<string, unknown> = {};
+    let changedAny = false;
     for (const [name] of self[SPECS]) {
       const changed = (changes as Record<string, unknown>)[name];
+      changedAny ||= changed !== undefined && changed !== self[name];
       next[name] = changed === undefined ? self[name] : changed;
     }
+    // Nothing new: the value itself, so that "unchanged" stays cheap to tell.
+    if (!changedAny) return this;
     return new (this.constructor as new (input: object) => this)(next);
   }
 
@@ -175,7 +179,10 @@ declare const SPEC_TYPE: unique symbol;
 
 /** A class made by `value`: its constructor, and the fields it declares for the type system. */
 export type ValueClass<S extends FieldSpecs, Base = Value> = {
-  new (input: ValueInput<S>): Base & ValueFields<S> & ValueMethods<S>;
+  /** A value that needs no field given may be built without an argument. */
+  new (
+    ...input: Record<never, never> extends ValueInput<S> ? [input?: ValueInput<S>] : [input: ValueInput<S>]
+  ): Base & ValueFields<S> & ValueMethods<S>;
   readonly [SPEC_TYPE]?: S;
   /** The field names, in order. */
   readonly fieldNames: readonly string[];

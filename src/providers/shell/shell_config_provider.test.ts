@@ -57,7 +57,7 @@ function setup() {
     },
     setLocale: async (tag: string) => {
       const [language, region] = tag.split('-');
-      locale.set(AsyncValue.data(new Locale(language, region)));
+      locale.set(AsyncValue.data(new Locale({ language, region })));
       await flush();
     },
     failConfig: async () => {
