@@ -76,6 +76,10 @@ export interface Reader<T> {
   readonly lenient: Reader<T | undefined>;
   /** The reading turned into another value; a failure of `convert` fails naming the model and key. */
   map<U>(convert: (value: Exclude<T, undefined>) => U): Reader<U | Extract<T, undefined>>;
+  /** Absent or null gives `fallback`. */
+  or<F>(fallback: F): Reader<Exclude<T, undefined> | F>;
+  /** Read and type-tested like the others, its value left out of the record. */
+  readonly discarded: Reader<undefined>;
   /** As a member: read from the document's key `key` instead of the member's own name. */
   from(key: string): Reader<T>;
   /** @internal */
@@ -99,7 +103,9 @@ export type Read<R> = R extends { at(value: unknown, place: Place): infer T } ? 
 type Members = { readonly [key: string]: AnyReader };
 type Simplify<T> = { [K in keyof T]: T[K] } & unknown;
 type RequiredNames<M> = { [K in keyof M]: undefined extends Read<M[K]> ? never : K }[keyof M];
-type OptionalNames<M> = { [K in keyof M]: undefined extends Read<M[K]> ? K : never }[keyof M];
+type OptionalNames<M> = {
+  [K in keyof M]: [Read<M[K]>] extends [undefined] ? never : undefined extends Read<M[K]> ? K : never;
+}[keyof M];
 /** The record an object reader gives: members that may be absent are optional. */
 export type RecordOf<M extends Members> = Simplify<
   { readonly [K in RequiredNames<M>]: Read<M[K]> } & {
@@ -120,14 +126,30 @@ class BaseReader<T> implements Reader<T> {
   constructor(
     private readonly readAt: (value: unknown, place: Place) => T,
     readonly jsonKey: string | undefined = undefined,
+    /** The model a whole document of this shape is named by. */
+    private readonly model = 'JSON',
   ) {}
 
   at(value: unknown, place: Place): T {
     return this.readAt(value, place);
   }
 
-  read(value: unknown, model = 'JSON'): T {
+  read(value: unknown, model = this.model): T {
     return this.readAt(value, { model, key: null });
+  }
+
+  or<F>(fallback: F): Reader<Exclude<T, undefined> | F> {
+    return new BaseReader<Exclude<T, undefined> | F>((value, place) => {
+      const read = value === undefined || value === null ? undefined : this.readAt(value, place);
+      return read === undefined ? fallback : (read as Exclude<T, undefined>);
+    }, this.jsonKey);
+  }
+
+  get discarded(): Reader<undefined> {
+    return new BaseReader<undefined>((value, place) => {
+      this.readAt(value, place);
+      return undefined;
+    }, this.jsonKey);
   }
 
   get optional(): Reader<T | undefined> {
@@ -189,16 +211,20 @@ function memberOf(json: JsonObject, key: string): Json | undefined {
 
 function object<M extends Members>(model: string, members: M): Reader<RecordOf<M>> {
   const entries = Object.entries(members);
-  return new BaseReader((value, place) => {
-    const json = objectAt(value, place);
-    const record: Record<string, unknown> = {};
-    for (const [name, reader] of entries) {
-      const key = reader.jsonKey ?? name;
-      const read = reader.at(memberOf(json, key), { model, key });
-      if (read !== undefined) record[name] = read;
-    }
-    return record as RecordOf<M>;
-  });
+  return new BaseReader<RecordOf<M>>(
+    (value, place) => {
+      const json = objectAt(value, place);
+      const record: Record<string, unknown> = {};
+      for (const [name, reader] of entries) {
+        const key = reader.jsonKey ?? name;
+        const read = reader.at(memberOf(json, key), { model, key });
+        if (read !== undefined) record[name] = read;
+      }
+      return record as RecordOf<M>;
+    },
+    undefined,
+    model,
+  );
 }
 
 /** Elements are values (a null element is null); an element read as undefined is left out. */
@@ -286,6 +312,10 @@ export const read = {
     return new BaseReader(() => constant);
   },
   object,
+  /** A reader declared later, for a model that contains itself (its type must then be written out). */
+  lazy<T>(reader: () => Reader<T>): Reader<T> {
+    return new BaseReader((value, place) => reader().at(value, place));
+  },
   list,
   /** An object of any keys read as a map in document order. */
   map: keyed,

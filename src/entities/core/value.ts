@@ -82,9 +82,15 @@ export function optional(of?: Field<unknown, unknown>): Field<unknown, unknown, 
   };
 }
 
-/** A field that takes `fallback` when it is left out (or given as undefined). */
-export function withDefault<T>(fallback: T): Field<T | undefined, T, 'optional'> {
-  return { mode: 'optional', from: (input) => (input === undefined ? fallback : input), secret: false };
+/** A field that takes `fallback` when it is left out (or given as undefined); kept as `of` keeps it. */
+export function withDefault<T>(fallback: T): Field<T | undefined, T, 'optional'>;
+export function withDefault<I, O>(fallback: NoInfer<I>, of: Field<I, O>): Field<I | undefined, O, 'optional'>;
+export function withDefault(
+  fallback: unknown,
+  of?: Field<unknown, unknown>,
+): Field<unknown, unknown, 'optional'> {
+  const from = of?.from ?? identity;
+  return { mode: 'optional', from: (input) => from(input === undefined ? fallback : input), secret: false };
 }
 
 /** A field that always holds `constant`; the constructor takes nothing for it. */

@@ -3,6 +3,23 @@ import { sampleRuntimeConfig } from '../../mappers/runtime_config/testing/sample
 import { kitThemeMapper } from '../../mappers/theme/theme_mapper';
 import { deepEquals } from '../../utils/equality';
 import { Authenticated, GuestState } from '../auth/auth_state';
+import { EmailLogin, UsernameLogin } from '../auth/login_identity';
+import { CasinoCategory, CasinoCategoryImageIcon, CasinoCategoryNamedIcon } from '../casino/casino_category';
+import { CasinoCategoriesQuery } from '../casino/casino_categories_query';
+import { CasinoGame } from '../casino/casino_game';
+import { CasinoGamesPage } from '../casino/casino_games_page';
+import { CasinoStudio } from '../casino/casino_studio';
+import { GamesQuery } from '../casino/games_query';
+import { KycDocument, KycDocumentSide, KycDocumentType, KycStatus, KycUpload } from '../payments/kyc';
+import { KycFile } from '../payments/kyc_file';
+import { PaymentForm, PaymentFormField, PaymentFormFieldOption } from '../payments/payment_form';
+import { PaymentMethod } from '../payments/payment_method';
+import { SubmitAnswer } from '../payments/submit_answer';
+import { PendingWithdrawal, PendingWithdrawalList } from '../transactions/pending_withdrawal';
+import { Transaction, TransactionsFetchResult } from '../transactions/transaction';
+import { TransactionQuery, TransactionRequestParams } from '../transactions/transaction_query';
+import { AmountLimits } from '../../utils/amount_rules';
+
 import { BackendError, BackendFailure } from '../backend_api/backend_failure';
 import { BackendDomain } from '../backend_environment/backend_domain';
 import { BasicCredentials } from '../backend_environment/basic_credentials';
@@ -166,6 +183,58 @@ const runtimeConfigFields = () => ({
     siteHosts: ['h'],
   }),
 });
+
+const game = (id: string) =>
+  new CasinoGame({
+    id,
+    slug: `game-${id}`,
+    name: `Game ${id}`,
+    image: 'https://cdn.example.test/g.png',
+    provider: 'Studio',
+    mobileExternalId: `m-${id}`,
+    tableId: 't',
+    playForFun: true,
+    live: false,
+    tag: 'hot',
+  });
+const paymentMethod = () =>
+  new PaymentMethod({
+    code: 'pix',
+    name: 'Pix',
+    smallLogo: 's',
+    mediumLogo: 'm',
+    limits: ['Min 10', 'Max 100'],
+    amountLimits: new AmountLimits(10, 100),
+  });
+const formField = (name: string) =>
+  new PaymentFormField({
+    name,
+    type: 'select',
+    required: true,
+    label: 'Bank',
+    value: 'a',
+    options: [
+      new PaymentFormFieldOption({ label: 'A', value: 'a' }),
+      new PaymentFormFieldOption({ label: 'B', value: 'b' }),
+    ],
+    position: 1,
+  });
+const withdrawal = (id: string) =>
+  new PendingWithdrawal({ id, providerName: 'Pix', noticedAt: new Date(5), amount: 10, currency: 'BRL' });
+const transaction = (id: string) =>
+  new Transaction({
+    id,
+    date: new Date(1000),
+    description: 'Bet',
+    type: 'sportsbook',
+    subType: 'bet',
+    amount: -5,
+    currency: 'EUR',
+    status: 'won',
+  });
+const kycFile = (name: string) => new KycFile({ name, bytes: new Uint8Array([1, 2, 3]) });
+const kycDocument = (state: 'valid' | 'invalid') =>
+  new KycDocument({ documentType: '2', documentNumber: '123', state });
 
 const rows: [AnyValueClass, () => Fields, (readonly string[])?][] = [
   [Authenticated, () => ({ session: new Session({ id: 'sid', authData: authData() }) })],
@@ -348,6 +417,76 @@ const rows: [AnyValueClass, () => Fields, (readonly string[])?][] = [
   [AndroidUpdate, () => ({ url: 'https://store.example.test', latestBuild: 3, minBuild: 2 })],
   [AppUpdate, () => ({ url: 'https://store.example.test', required: true })],
   [VirtualsGame, () => ({ externalServiceName: 'vs', gameId: 'g1' })],
+  [UsernameLogin, () => ({ username: 'ana' })],
+  [EmailLogin, () => ({ email: 'ana@example.test' })],
+  [CasinoGame, () => ({ ...game('1') })],
+  [CasinoCategoryImageIcon, () => ({ url: 'https://cdn.example.test/i.png' })],
+  [CasinoCategoryNamedIcon, () => ({ name: 'star' })],
+  [
+    CasinoCategory,
+    () => ({
+      id: '1',
+      slug: 'slots',
+      name: 'Slots',
+      icon: new CasinoCategoryNamedIcon({ name: 'star' }),
+      games: [game('1'), game('2')],
+      children: [new CasinoCategory({ id: '2', slug: 'new', name: 'New' })],
+    }),
+  ],
+  [CasinoStudio, () => ({ id: 'studio', name: 'Studio' })],
+  [CasinoGamesPage, () => ({ games: [game('1'), game('2')], offset: 0, total: 10, rawCount: 3 })],
+  [GamesQuery, () => ({ category: 'slots', subcategory: 'new', studioIds: ['b', 'a'], search: 'x' })],
+  [CasinoCategoriesQuery, () => ({ parentSlug: 'slots', studioIds: ['a', 'b'] })],
+  [
+    TransactionQuery,
+    () => ({
+      type: 'casino',
+      subType: 'bet',
+      from: { year: 2025, month: 1, day: 1 },
+      to: { year: 2025, month: 1, day: 31 },
+    }),
+  ],
+  [TransactionRequestParams, () => ({ types: ['a', 'b'], subTypes: ['c', 'd'], from: 'f', to: 't' })],
+  [Transaction, () => ({ ...transaction('1') })],
+  [TransactionsFetchResult, () => ({ items: [transaction('1'), transaction('2')], hasMore: true })],
+  [PendingWithdrawal, () => ({ ...withdrawal('1') })],
+  [PendingWithdrawalList, () => ({ frozen: false, items: [withdrawal('1'), withdrawal('2')] })],
+  [PaymentMethod, () => ({ ...paymentMethod() })],
+  [PaymentFormFieldOption, () => ({ label: 'A', value: 'a' })],
+  [PaymentFormField, () => ({ ...formField('bank') })],
+  [
+    PaymentForm,
+    () => ({
+      method: paymentMethod(),
+      isStatic: false,
+      description: '<p>Pay</p>',
+      currency: 'BRL',
+      fields: [formField('a'), formField('b')],
+    }),
+  ],
+  [SubmitAnswer, () => ({ body: { status: 'ok' }, status: 'ok', message: 'done' })],
+  [KycFile, () => ({ name: 'front.png', bytes: new Uint8Array([1, 2]) })],
+  [KycDocument, () => ({ ...kycDocument('valid') })],
+  [
+    KycStatus,
+    () => ({
+      displayStatus: 'showForm',
+      requiredTypes: [KycDocumentType.passport, KycDocumentType.idCard],
+      documents: [kycDocument('valid'), kycDocument('invalid')],
+      countryCode: 'BR',
+    }),
+  ],
+  [
+    KycUpload,
+    () => ({
+      type: KycDocumentType.idCard,
+      number: '123',
+      files: [
+        [KycDocumentSide.front, kycFile('front.png')],
+        [KycDocumentSide.back, kycFile('back.png')],
+      ],
+    }),
+  ],
 ];
 
 /** A value of the same kind that differs from `value`. */
@@ -358,6 +497,8 @@ function differentFrom(value: unknown): unknown {
   if (value === null) return 'x';
   if (Array.isArray(value) && value.length > 0) return value.slice(0, -1);
   if (value instanceof Map && value.size > 0) return [...value].slice(0, -1);
+  if (value instanceof Date) return new Date(value.getTime() + 1);
+  if (value instanceof Uint8Array && value.length > 0) return value.slice(0, -1);
   if (typeof value === 'object' && !Array.isArray(value) && !(value instanceof Map)) {
     // A nested value or record: the first of its members that can be changed.
     const record = value as Fields;

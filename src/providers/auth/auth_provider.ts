@@ -52,7 +52,7 @@ export class Auth extends AsyncNotifier<AuthState> {
       return notVerified(error) ? signInOutcome.notVerified : signInOutcome.failed(error.failure);
     }
     if (session === null) return signInOutcome.failed();
-    this.state = AsyncValue.data(new Authenticated(session));
+    this.state = AsyncValue.data(new Authenticated({ session }));
     return signInOutcome.signedIn(session);
   }
 
@@ -78,10 +78,10 @@ export class Auth extends AsyncNotifier<AuthState> {
       throw error;
     }
     if (session !== null) {
-      this.state = AsyncValue.data(new Authenticated(session));
+      this.state = AsyncValue.data(new Authenticated({ session }));
       return signUpOutcome.signedUp(session);
     }
-    const outcome = await this.signIn(new EmailLogin(email), password);
+    const outcome = await this.signIn(new EmailLogin({ email }), password);
     switch (outcome.kind) {
       case 'signedIn':
         return signUpOutcome.signedUp(outcome.session);
