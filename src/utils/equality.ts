@@ -8,11 +8,14 @@
 // MAX_DEPTH levels (which is how a value that contains itself shows) is refused with a RangeError
 // instead of running on.
 
-/** Where a value class keeps the names of its fields, in order; see `fieldwiseEquals`. */
-export const VALUE_FIELDS: unique symbol = Symbol('value fields');
+/**
+ * Where a value keeps its field values in field order, beside its properties: comparing two such
+ * lists is much faster than reading each field by its name. See `fieldwiseEquals`.
+ */
+export const FIELD_VALUES: unique symbol = Symbol('field values');
 
 interface FieldwiseValue {
-  readonly [VALUE_FIELDS]: readonly string[];
+  readonly [FIELD_VALUES]: readonly unknown[];
 }
 
 interface WithEquals {
@@ -22,7 +25,7 @@ interface WithHashCode {
   hashCode(): number;
 }
 
-/** The `equals` of value classes: same prototype, then the fields named by `VALUE_FIELDS` in order. */
+/** The `equals` of value classes: same prototype, then the field values of `FIELD_VALUES` in order. */
 export function fieldwiseEquals(this: FieldwiseValue, other: unknown): boolean {
   return deepEquals(this, other);
 }
@@ -65,11 +68,10 @@ function equal(a: unknown, b: unknown, depth: number): boolean {
   const next = depth + 1;
   if (isFieldwise(a)) {
     if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
-    const fields = a[VALUE_FIELDS];
-    const x = a as unknown as Record<string, unknown>;
-    const y = b as unknown as Record<string, unknown>;
-    for (let i = 0; i < fields.length; i++) {
-      if (!equal(x[fields[i]], y[fields[i]], next)) return false;
+    const x = a[FIELD_VALUES];
+    const y = (b as FieldwiseValue)[FIELD_VALUES];
+    for (let i = 0; i < x.length; i++) {
+      if (x[i] !== y[i] && !equal(x[i], y[i], next)) return false;
     }
     return true;
   }
@@ -77,7 +79,7 @@ function equal(a: unknown, b: unknown, depth: number): boolean {
   if (hasEquals(b)) return b.equals(a) === true;
   if (Array.isArray(a)) {
     if (!Array.isArray(b) || a.length !== b.length) return false;
-    for (let i = 0; i < a.length; i++) if (!equal(a[i], b[i], next)) return false;
+    for (let i = 0; i < a.length; i++) if (a[i] !== b[i] && !equal(a[i], b[i], next)) return false;
     return true;
   }
   if (Array.isArray(b)) return false;
@@ -210,10 +212,9 @@ function hash(value: unknown, depth: number): number {
 
 function hashObject(value: object, next: number): number {
   if (isFieldwise(value)) {
-    const fields = value[VALUE_FIELDS];
-    const record = value as unknown as Record<string, unknown>;
+    const values = value[FIELD_VALUES];
     let h = 7;
-    for (let i = 0; i < fields.length; i++) h = combine(h, hash(record[fields[i]], next));
+    for (let i = 0; i < values.length; i++) h = combine(h, hash(values[i], next));
     return h;
   }
   if (typeof (value as Partial<WithHashCode>).hashCode === 'function') {

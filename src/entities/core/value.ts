@@ -1,4 +1,4 @@
-import { fieldwiseEquals, fieldwiseHashCode, VALUE_FIELDS } from '../../utils/equality';
+import { FIELD_VALUES, fieldwiseEquals, fieldwiseHashCode } from '../../utils/equality';
 
 // The one way to declare an immutable value:
 //
@@ -125,7 +125,6 @@ type Spec = readonly [name: string, field: AnyField];
 interface Described {
   readonly [SPECS]: readonly Spec[];
   readonly [TYPE_NAME]: string;
-  readonly [VALUE_FIELDS]: readonly string[];
 }
 
 /** The root of every value class; declare classes with `value(…)`, not by extending this. */
@@ -133,7 +132,15 @@ export abstract class Value {
   constructor(input: object = {}) {
     const self = this as unknown as Record<string, unknown> & Described;
     const given = input as Record<string, unknown>;
-    for (const [name, spec] of self[SPECS]) self[name] = spec.from(given[name]);
+    const specs = self[SPECS];
+    const values = new Array<unknown>(specs.length);
+    for (let i = 0; i < specs.length; i++) {
+      const [name, spec] = specs[i];
+      values[i] = self[name] = spec.from(given[name]);
+    }
+    // The same values in order, for the one equality; hidden from keys, spreads and JSON, and never
+    // handed out (not frozen: reading a frozen array's elements is markedly slower).
+    Object.defineProperty(this, FIELD_VALUES, { value: values });
     Object.freeze(this);
   }
 
@@ -220,7 +227,6 @@ export function value(typeName: string, fields: FieldSpecs, base: AbstractClass 
   Object.defineProperties(declared.prototype, {
     [SPECS]: { value: specs },
     [TYPE_NAME]: { value: typeName },
-    [VALUE_FIELDS]: { value: names },
   });
   Object.defineProperties(declared, {
     fieldNames: { value: names },
