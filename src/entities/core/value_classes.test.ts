@@ -6,6 +6,8 @@ import { Authenticated, GuestState } from '../auth/auth_state';
 import { EmailLogin, UsernameLogin } from '../auth/login_identity';
 import { CasinoCategory, CasinoCategoryImageIcon, CasinoCategoryNamedIcon } from '../casino/casino_category';
 import { CasinoCategoriesQuery } from '../casino/casino_categories_query';
+import { CasinoFavouriteIds } from '../casino/casino_favourite_ids';
+import { GamesPagination } from '../casino/games_pagination';
 import { CasinoGame } from '../casino/casino_game';
 import { CasinoGamesPage } from '../casino/casino_games_page';
 import { CasinoStudio } from '../casino/casino_studio';
@@ -434,6 +436,19 @@ const rows: [AnyValueClass, () => Fields, (readonly string[])?][] = [
     }),
   ],
   [CasinoStudio, () => ({ id: 'studio', name: 'Studio' })],
+  [CasinoFavouriteIds, () => ({ ids: ['3', '1', '2'] })],
+  [
+    // Built only through its own steps; its constructor is private.
+    GamesPagination as unknown as AnyValueClass,
+    () => ({
+      games: [game('1'), game('2')],
+      total: 10,
+      nextOffset: 2,
+      isLoading: true,
+      error: 'the page failed',
+      reachedEnd: false,
+    }),
+  ],
   [CasinoGamesPage, () => ({ games: [game('1'), game('2')], offset: 0, total: 10, rawCount: 3 })],
   [GamesQuery, () => ({ category: 'slots', subcategory: 'new', studioIds: ['b', 'a'], search: 'x' })],
   [CasinoCategoriesQuery, () => ({ parentSlug: 'slots', studioIds: ['a', 'b'] })],
