@@ -107,6 +107,11 @@ export function list<T>(): Field<Iterable<T>, readonly T[]> {
   };
 }
 
+/** A read-only set, copied from any iterable; compared by membership. */
+export function set<T>(): Field<Iterable<T>, ReadonlySet<T>> {
+  return { mode: 'required', from: (items) => new Set(items), secret: false };
+}
+
 /** A read-only map in insertion order, copied from a map or any iterable of entries. */
 export function map<K, V>(): Field<Iterable<readonly [K, V]>, ReadonlyMap<K, V>> {
   return { mode: 'required', from: (entries) => new Map(entries), secret: false };

@@ -21,6 +21,30 @@ import { PendingWithdrawal, PendingWithdrawalList } from '../transactions/pendin
 import { Transaction, TransactionsFetchResult } from '../transactions/transaction';
 import { TransactionQuery, TransactionRequestParams } from '../transactions/transaction_query';
 import { AmountLimits } from '../../utils/amount_rules';
+import { UserProfile } from '../profile/user_profile';
+import { ProfileCompleteness } from '../profile/profile_completeness';
+import {
+  PaymentGateOpen,
+  PaymentGateProfileIncomplete,
+  PaymentGateVerificationFailed,
+  PaymentGateVerificationRequired,
+} from '../payments/payment_gate';
+import { PaymentFormState } from '../payments/payment_form_state';
+import { PaymentBackendError, PaymentCommonError, PaymentNotCompleted } from '../payments/payment_form_error';
+import { PaymentSubmitOutcome } from '../payments/payment_submit_outcome';
+import { CasinoPromo, CasinoPromos, NetworkPromoImage } from '../promos/casino_promo';
+import { PromoContext } from '../promos/promo_context';
+import { MappedLink, NoLink, UnmappedLink } from '../promos/promo_link';
+import {
+  CasinoLobbyTarget,
+  CategoryTarget,
+  DepositTarget,
+  ExternalTarget,
+  GameTarget,
+  SitePageTarget,
+  SportsbookTarget,
+} from '../promos/promo_target';
+import { parseUriReference } from '../../utils/web_address';
 
 import { BackendError, BackendFailure } from '../backend_api/backend_failure';
 import { BackendDomain } from '../backend_environment/backend_domain';
@@ -237,6 +261,16 @@ const transaction = (id: string) =>
 const kycFile = (name: string) => new KycFile({ name, bytes: new Uint8Array([1, 2, 3]) });
 const kycDocument = (state: 'valid' | 'invalid') =>
   new KycDocument({ documentType: '2', documentNumber: '123', state });
+
+const uri = (text: string) => parseUriReference(text)!;
+const promo = (id: string) =>
+  new CasinoPromo({
+    id,
+    label: `Promo ${id}`,
+    image: new NetworkPromoImage({ uri: uri('https://cdn.example.test/p.png') }),
+    target: new GameTarget({ gameKey: 'slots' }),
+  });
+const privateClass = (Class: unknown) => Class as AnyValueClass;
 
 const rows: [AnyValueClass, () => Fields, (readonly string[])?][] = [
   [Authenticated, () => ({ session: new Session({ id: 'sid', authData: authData() }) })],
@@ -502,6 +536,80 @@ const rows: [AnyValueClass, () => Fields, (readonly string[])?][] = [
       ],
     }),
   ],
+  [
+    UserProfile,
+    () => ({
+      firstName: 'Ana',
+      lastName: 'Silva',
+      email: 'ana@example.test',
+      mobile: '+55 11 99999-0000',
+      documentNumber: '123',
+      address: 'Rua 1',
+      postcode: '01000-000',
+      documentType: '3',
+      province: 'SP',
+      country: 'Brasil',
+      countryCode: 'BR',
+      sex: 'F',
+      dateOfBirth: { year: 1990, month: 5, day: 17 },
+    }),
+  ],
+  [ProfileCompleteness, () => ({ isFullProfile: false, emptyFields: ['firstName', 'address'] })],
+  [privateClass(PaymentGateOpen), () => ({})],
+  [PaymentGateProfileIncomplete, () => ({ missingFields: ['a', 'b'] })],
+  [PaymentGateVerificationRequired, () => ({ hasRequiredTypes: true })],
+  [privateClass(PaymentGateVerificationFailed), () => ({})],
+  [
+    privateClass(PaymentFormState),
+    () => ({
+      form: new PaymentForm({
+        method: paymentMethod(),
+        isStatic: false,
+        description: '',
+        currency: 'BRL',
+        fields: [formField('a')],
+      }),
+      values: [
+        ['amount', '10'],
+        ['a', 'x'],
+      ],
+      selectedOptions: [
+        ['amount', '10'],
+        ['a', 'x'],
+      ],
+      fieldErrors: [
+        ['a', 'bad'],
+        ['b', 'worse'],
+      ],
+      formErrors: [new PaymentBackendError({ message: 'm' }), PaymentCommonError.instance],
+      submitting: true,
+      touched: ['a'],
+      generation: 1,
+    }),
+  ],
+  [privateClass(PaymentNotCompleted), () => ({})],
+  [PaymentBackendError, () => ({ message: 'declined' })],
+  [
+    PaymentSubmitOutcome,
+    () => ({ connector: new ConnectorRequest({ uri: 'https://pay.example.test' }), message: 'ok' }),
+  ],
+  [NetworkPromoImage, () => ({ uri: uri('https://cdn.example.test/a.png') })],
+  [CasinoPromo, () => ({ ...promo('1') })],
+  [CasinoPromos, () => ({ heroes: [promo('1'), promo('2')], cards: [promo('3'), promo('4')] })],
+  [
+    PromoContext,
+    () => ({ backendHost: HostAddress.https('site.example.test'), sportsbookPaths: ['/sports', '/live'] }),
+  ],
+  [NoLink, () => ({})],
+  [MappedLink, () => ({ target: new CategoryTarget({ categoryPath: 'slots' }) })],
+  [UnmappedLink, () => ({})],
+  [CasinoLobbyTarget, () => ({})],
+  [SportsbookTarget, () => ({ route: '/football' })],
+  [SitePageTarget, () => ({ uri: uri('/promotions?x=1') })],
+  [ExternalTarget, () => ({ uri: uri('https://example.test/') })],
+  [DepositTarget, () => ({})],
+  [GameTarget, () => ({ gameKey: 'slots' })],
+  [CategoryTarget, () => ({ categoryPath: 'slots/new' })],
 ];
 
 /** A value of the same kind that differs from `value`. */
@@ -512,9 +620,15 @@ function differentFrom(value: unknown): unknown {
   if (value === null) return 'x';
   if (Array.isArray(value) && value.length > 0) return value.slice(0, -1);
   if (value instanceof Map && value.size > 0) return [...value].slice(0, -1);
+  if (value instanceof Set && value.size > 0) return [...value].slice(0, -1);
   if (value instanceof Date) return new Date(value.getTime() + 1);
   if (value instanceof Uint8Array && value.length > 0) return value.slice(0, -1);
-  if (typeof value === 'object' && !Array.isArray(value) && !(value instanceof Map)) {
+  if (
+    typeof value === 'object' &&
+    !Array.isArray(value) &&
+    !(value instanceof Map) &&
+    !(value instanceof Set)
+  ) {
     // A nested value or record: the first of its members that can be changed.
     const record = value as Fields;
     const names = (value.constructor as Partial<AnyValueClass>).fieldNames ?? Object.keys(record);
