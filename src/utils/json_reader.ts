@@ -49,11 +49,11 @@ const hasOwn = (object: object, key: string) => Object.prototype.hasOwnProperty.
 
 // Readers: one declaration of a wire model gives both its reading and its TypeScript type.
 //
-//   const ProjectConfigLanguage = read.object('ProjectConfigLanguage', {
+//   const projectConfigLanguage = read.object('ProjectConfigLanguage', {
 //     codeWithRegion: read.string.optional,
 //     position: read.number.optional,
 //   });
-//   export type ProjectConfigLanguage = Read<typeof ProjectConfigLanguage>;
+//   export type ProjectConfigLanguage = Read<typeof projectConfigLanguage>;
 //
 // A member that is absent or JSON null is absent: a required reader fails with "missing <type>",
 // an optional one gives nothing (and the member is left out of the record). A member of another
