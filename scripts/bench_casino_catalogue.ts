@@ -1,8 +1,8 @@
 import { FixtureReader } from '../sandbox';
 import { generateCatalogue } from '../sandbox/routes/casino/catalogue';
-import { readCasinoCategoryModel } from '../src/datasources/casino/casino_category_model';
+import { casinoCategoryModel } from '../src/datasources/casino/casino_category_model';
 import type { CasinoDataSource } from '../src/datasources/casino/casino_data_source';
-import { readCasinoGameModel, type CasinoGameModel } from '../src/datasources/casino/casino_game_model';
+import { casinoGameModel, type CasinoGameModel } from '../src/datasources/casino/casino_game_model';
 import { readCasinoGamesPageModel } from '../src/datasources/casino/casino_games_page_model';
 import { Locale } from '../src/entities/locale/locale';
 import { CasinoCategoryMapper } from '../src/mappers/casino/casino_category_mapper';
@@ -10,7 +10,6 @@ import { casinoGameMapper } from '../src/mappers/casino/casino_game_mapper';
 import { CasinoGamesPageMapper } from '../src/mappers/casino/casino_games_page_mapper';
 import { casinoStudioMapper } from '../src/mappers/casino/casino_studio_mapper';
 import { DefaultCasinoRepository } from '../src/repositories/casino/default_casino_repository';
-import { JsonRecord } from '../src/utils/json_reader';
 
 // npx tsx scripts/bench_casino_catalogue.ts
 // Reads and maps the three big casino answers (a games page, a categories answer, games by ids)
@@ -45,7 +44,7 @@ function memoryDataSource(models: readonly unknown[]): CasinoDataSource {
       const answer: CasinoGameModel[] = [];
       for (let i = ids.length - 1; i >= 0; i--) {
         const model = byId.get(ids[i]);
-        if (model !== undefined) answer.push(readCasinoGameModel(JsonRecord.of('CasinoGameModel', model)));
+        if (model !== undefined) answer.push(casinoGameModel.read(model));
       }
       return answer;
     },
@@ -81,15 +80,13 @@ async function main(): Promise<void> {
       pageMapper,
       casinoGameMapper,
       casinoStudioMapper,
-      new Locale('en', 'US'),
+      new Locale({ language: 'en', region: 'US' }),
     );
     const ids = catalogue.games.map((game) => game.id);
 
     const page = await median(() => pageMapper.map(readCasinoGamesPageModel(pageAnswer)));
     const categories = await median(() =>
-      categoriesAnswer.map((answer) =>
-        categoryMapper.map(readCasinoCategoryModel(JsonRecord.of('CasinoCategoryModel', answer))),
-      ),
+      categoriesAnswer.map((answer) => categoryMapper.map(casinoCategoryModel.read(answer))),
     );
     const byIds = await median(() => repository.fetchGamesByIds(ids));
     rows.push({ n, page: page / n, categories: categories / n, byIds: byIds / n });

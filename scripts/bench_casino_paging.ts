@@ -28,7 +28,7 @@ const CATALOGUE = 16_000;
 
 class FixedLocale extends AsyncNotifier<Locale> {
   build(): Locale {
-    return new Locale('en', 'US');
+    return new Locale({ language: 'en', region: 'US' });
   }
 }
 

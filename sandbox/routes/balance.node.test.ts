@@ -63,7 +63,17 @@ describe('the wallet stream', () => {
     expect(stream.headers['content-type']).toMatch(/^text\/event-stream/);
     const first = await next(stream);
     expect(first.event).toBe('wallet');
-    expect(balanceOf(first)).toEqual(new Balance(1250.5, 20, 35.75, 1270.5, 1286.25, 'BRL', true));
+    expect(balanceOf(first)).toEqual(
+      new Balance({
+        withdrawable: 1250.5,
+        sportsBonus: 20,
+        casinoBonus: 35.75,
+        sportsPlayable: 1270.5,
+        casinoPlayable: 1286.25,
+        currency: 'BRL',
+        hasAvailableFunds: true,
+      }),
+    );
     sandbox.players.setBalance('700123', {
       withdrawable: 10,
       sportsBonus: 0,

@@ -7,7 +7,7 @@ import { gunzipSync } from 'node:zlib';
 import { CacheManagerDocumentStore } from '../../src/datasources/document_store/cache_manager_document_store';
 import { DioFileService } from '../../src/datasources/document_store/dio_file_service';
 import { CdnTranslationsDataSource } from '../../src/datasources/translations/cdn_translations_data_source';
-import { Locale } from '../../src/entities/locale/locale';
+import { asLocaleOrNull } from '../../src/entities/locale/locale';
 import { runInBackground } from '../../src/platform/background/run_in_background';
 import { FileCache } from '../../src/platform/file_cache/file_cache';
 import { openNodeFileCacheStorage } from '../../src/platform/file_cache/node_file_cache_storage';
@@ -165,7 +165,7 @@ describe('the translations data source against the sandbox', () => {
       projectId: 'vyn-sample',
       translationsId: 'vyn-sample-2025-06',
       originId: 'origin-br',
-      language: new Locale(...(tag.split('-') as [string, string])),
+      language: asLocaleOrNull(tag)!,
     });
 
   beforeEach(async () => {

@@ -90,7 +90,7 @@ describe('the route table', () => {
 
   it('hands a connector request to the connector page', () => {
     const { router } = testRouter();
-    const request = new ConnectorRequest('https://api.example.test/connector');
+    const request = new ConnectorRequest({ uri: 'https://api.example.test/connector' });
     void router.push('/wallet/connector', request);
     expect(router.currentPage?.request).toEqual({ screen: 'paymentConnector', request });
   });
@@ -101,7 +101,7 @@ describe('the route table', () => {
     ['/casino/slots', 'slots', true],
   ])('%p with a category ref for %p gives it to the screen: %p', (location, refPath, given) => {
     const { router } = testRouter();
-    const ref = new CasinoCategoryRef('7', 'new', 'New', refPath);
+    const ref = new CasinoCategoryRef({ id: '7', slug: 'new', name: 'New', path: refPath });
     router.go(location, ref);
     expect(router.currentPage?.request).toMatchObject({
       screen: 'casinoCategory',

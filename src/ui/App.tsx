@@ -26,7 +26,7 @@ const KitGallery = kitGalleryScreen();
 const WebViewBench = webViewBenchScreen();
 
 /** The languages spoken while the runtime configuration is missing. */
-const FALLBACK_LOCALES: readonly Locale[] = [new Locale('en', 'US')];
+const FALLBACK_LOCALES: readonly Locale[] = [new Locale({ language: 'en', region: 'US' })];
 
 export type AppLocales = {
   /** The selected language, or nothing while it is not known. */

@@ -47,7 +47,7 @@ afterEach(() => {
 afterAll(() => Promise.all(Object.values(servers).map((server) => server.close())));
 
 const platform = () => new FetchPlatformHttpClient(loopbackFetch(servers));
-const basic = new BasicCredentials('ops', 'pässwörd');
+const basic = new BasicCredentials({ username: 'ops', password: 'pässwörd' });
 const BASIC = 'Basic b3BzOnDDpHNzd8O2cmQ=';
 
 type Auth = { readonly sessionId: string; readonly currency: string } | undefined;
@@ -311,13 +311,16 @@ describe('backend failures', () => {
       'an errors entry whose message is nested deeply',
       423,
       `{"errors":[{"code":"ACCOUNT_LOCKED","message":${deep},"field":"email"}]}`,
-      new BackendFailure(423, [new BackendError('ACCOUNT_LOCKED', '', 'email')]),
+      new BackendFailure({
+        statusCode: 423,
+        errors: [new BackendError({ code: 'ACCOUNT_LOCKED', message: '', field: 'email' })],
+      }),
     ],
     [
       'a deeply nested code beside a message',
       401,
       `{"errors":[{"code":${deep},"message":"auth.expired"}]}`,
-      new BackendFailure(401, [new BackendError(undefined, 'auth.expired', undefined)]),
+      new BackendFailure({ statusCode: 401, errors: [new BackendError({ message: 'auth.expired' })] }),
     ],
   ])('keeps status and code of %s', async (_, answerStatus, body, expected) => {
     route = (_request, response) => {
@@ -352,7 +355,7 @@ describe('backend redirects', () => {
       .get('/__platform-api/moved')
       .catch((e: unknown) => e);
     expect((error as HttpTransportError).kind).toBe('badResponse');
-    expect(backendFailureOf(error)).toEqual(new BackendFailure(302, []));
+    expect(backendFailureOf(error)).toEqual(new BackendFailure({ statusCode: 302, errors: [] }));
     expect(servers[target].requests).toHaveLength(0);
   });
 

@@ -1,18 +1,14 @@
 import type { Locale } from '../../entities/locale/locale';
 import type { HttpResponse } from '../../platform/http/http_request';
-import { isJsonObject, JsonRecord } from '../../utils/json_reader';
+import { isJsonObject, type Reader } from '../../utils/json_reader';
 import { backendCall } from '../backend_api/backend_call';
 import type { CasinoApi, CasinoCategoriesFilter } from './casino_api';
-import {
-  CASINO_CATEGORY_MODEL,
-  readCasinoCategoryModel,
-  type CasinoCategoryModel,
-} from './casino_category_model';
+import { casinoCategoryModel, type CasinoCategoryModel } from './casino_category_model';
 import type { CasinoDataSource } from './casino_data_source';
 import { CasinoDataSourceException } from './casino_data_source_exception';
-import { CASINO_GAME_MODEL, readCasinoGameModel, type CasinoGameModel } from './casino_game_model';
+import { casinoGameModel, type CasinoGameModel } from './casino_game_model';
 import { readCasinoGamesPageModel, type CasinoGamesPageModel } from './casino_games_page_model';
-import { CASINO_STUDIO_MODEL, readCasinoStudioModel, type CasinoStudioModel } from './casino_studio_model';
+import { casinoStudioModel, type CasinoStudioModel } from './casino_studio_model';
 import { readGameLaunchModel, type GameLaunchModel } from './game_launch_model';
 
 const CATEGORIES_LIMIT = 12;
@@ -23,11 +19,11 @@ const studioFilter = (studioIds: readonly string[]) =>
   studioIds.length > 0 ? { 'providers_filter[]': studioIds } : {};
 
 /** A list answer: elements that are not objects are skipped, the rest read in order. */
-function listOf<T>(data: unknown, model: string, read: (record: JsonRecord) => T, notAList: string): T[] {
+function listOf<T>(data: unknown, reader: Reader<T>, notAList: string): T[] {
   if (!Array.isArray(data)) throw new CasinoDataSourceException(notAList);
   const items: T[] = [];
   for (const element of data as unknown[]) {
-    if (isJsonObject(element)) items.push(read(JsonRecord.of(model, element)));
+    if (isJsonObject(element)) items.push(reader.read(element));
   }
   return items;
 }
@@ -57,44 +53,24 @@ export class ApiCasinoDataSource implements CasinoDataSource {
         ? this.api.fetchCategoriesWithFirstGames(filter, tag, tag)
         : this.api.fetchCategoryChildren(parentSlug, filter, tag, tag),
     );
-    return listOf(
-      response.data,
-      CASINO_CATEGORY_MODEL,
-      readCasinoCategoryModel,
-      'the categories response is not a list',
-    );
+    return listOf(response.data, casinoCategoryModel, 'the categories response is not a list');
   }
 
   async fetchCategoryTree(locale: Locale): Promise<CasinoCategoryModel[]> {
     const response = await this._call(() =>
       this.api.fetchCategoriesWithSubcategories(locale.tag, locale.tag),
     );
-    return listOf(
-      response.data,
-      CASINO_CATEGORY_MODEL,
-      readCasinoCategoryModel,
-      'the category tree response is not a list',
-    );
+    return listOf(response.data, casinoCategoryModel, 'the category tree response is not a list');
   }
 
   async fetchStudios(locale: Locale): Promise<CasinoStudioModel[]> {
     const response = await this._call(() => this.api.fetchGameProviders(locale.tag, locale.tag));
-    return listOf(
-      response.data,
-      CASINO_STUDIO_MODEL,
-      readCasinoStudioModel,
-      'the studios response is not a list',
-    );
+    return listOf(response.data, casinoStudioModel, 'the studios response is not a list');
   }
 
   async fetchGamesByIds(ids: readonly string[], locale: Locale): Promise<CasinoGameModel[]> {
     const response = await this._call(() => this.api.fetchGamesByIds(ids, locale.tag, locale.tag));
-    return listOf(
-      response.data,
-      CASINO_GAME_MODEL,
-      readCasinoGameModel,
-      'the games by ids response is not a list',
-    );
+    return listOf(response.data, casinoGameModel, 'the games by ids response is not a list');
   }
 
   async fetchTopGames(locale: Locale): Promise<CasinoGamesPageModel> {
@@ -143,7 +119,7 @@ export class ApiCasinoDataSource implements CasinoDataSource {
   async fetchGame(key: string, locale: Locale): Promise<CasinoGameModel> {
     const response = await this._call(() => this.api.fetchGame(key, locale.tag, locale.tag));
     const data = objectOf(response.data, 'the game response is not an object');
-    return readCasinoGameModel(JsonRecord.of(CASINO_GAME_MODEL, data));
+    return casinoGameModel.read(data);
   }
 
   async launch(

@@ -1,8 +1,8 @@
-import { JsonRecord } from '../../utils/json_reader';
-import { CASINO_GAME_MODEL, readCasinoGameModel, type CasinoGameModel } from './casino_game_model';
+import { read, type Reader } from '../../utils/json_reader';
+import { casinoGameModel, type CasinoGameModel } from './casino_game_model';
 
-/** One category as the content API sends it. */
-export type CasinoCategoryModel = {
+/** One category as the content API sends it; written out, since it contains itself. */
+export interface CasinoCategoryModel {
   readonly id: string;
   readonly name?: string;
   readonly slug?: string;
@@ -13,20 +13,14 @@ export type CasinoCategoryModel = {
   /** The first games; an element that is not an object fails the reading. */
   readonly games?: readonly CasinoGameModel[];
   readonly children?: readonly CasinoCategoryModel[];
-};
-
-const MODEL = 'CasinoCategoryModel';
-
-export function readCasinoCategoryModel(record: JsonRecord): CasinoCategoryModel {
-  return {
-    id: record.optText('id') ?? '',
-    name: record.optString('name'),
-    slug: record.optString('slug'),
-    image: record.optString('image'),
-    icon: record.optString('icon'),
-    games: record.optRecordList('games', CASINO_GAME_MODEL, readCasinoGameModel),
-    children: record.optRecordList('children', MODEL, readCasinoCategoryModel),
-  };
 }
 
-export const CASINO_CATEGORY_MODEL = MODEL;
+export const casinoCategoryModel: Reader<CasinoCategoryModel> = read.object('CasinoCategoryModel', {
+  id: read.text.or(''),
+  name: read.string.optional,
+  slug: read.string.optional,
+  image: read.string.optional,
+  icon: read.string.optional,
+  games: read.list(casinoGameModel).optional,
+  children: read.list(read.lazy(() => casinoCategoryModel)).optional,
+});

@@ -1,19 +1,15 @@
-import { JsonRecord } from '../../utils/json_reader';
-import { CASINO_GAME_MODEL, readCasinoGameModel, type CasinoGameModel } from './casino_game_model';
+import { read, type Read } from '../../utils/json_reader';
+import { casinoGameModel } from './casino_game_model';
 
 /** One page of games; `data` is required. */
-export type CasinoGamesPageModel = {
-  readonly data: readonly CasinoGameModel[];
-  readonly offset?: number;
+const casinoGamesPageModel = read.object('CasinoGamesPageModel', {
+  data: read.list(casinoGameModel),
+  offset: read.truncatedInt.optional,
   /** The number of games of the whole list. */
-  readonly total?: number;
-};
+  total: read.truncatedInt.optional,
+});
+export type CasinoGamesPageModel = Read<typeof casinoGamesPageModel>;
 
 export function readCasinoGamesPageModel(value: unknown): CasinoGamesPageModel {
-  const record = JsonRecord.of('CasinoGamesPageModel', value);
-  return {
-    data: record.recordList('data', CASINO_GAME_MODEL, readCasinoGameModel),
-    offset: record.optTruncatedInt('offset'),
-    total: record.optTruncatedInt('total'),
-  };
+  return casinoGamesPageModel.read(value);
 }

@@ -1,18 +1,12 @@
-import { JsonRecord } from '../../utils/json_reader';
+import { read, type Read } from '../../utils/json_reader';
 
 /** One game studio as the content API sends it. */
-export type CasinoStudioModel = {
+export const casinoStudioModel = read.object('CasinoStudioModel', {
   /** The value a studio filter sends. */
-  readonly id: string;
-  readonly name?: string;
-};
-
-export function readCasinoStudioModel(record: JsonRecord): CasinoStudioModel {
-  const model = { id: record.optText('id') ?? '', name: record.optString('name') };
+  id: read.text.or(''),
+  name: read.string.optional,
   // Type-checked, not used.
-  record.optString('external_service_name');
-  record.optString('parent_external_service_name');
-  return model;
-}
-
-export const CASINO_STUDIO_MODEL = 'CasinoStudioModel';
+  externalServiceName: read.string.optional.discarded.from('external_service_name'),
+  parentExternalServiceName: read.string.optional.discarded.from('parent_external_service_name'),
+});
+export type CasinoStudioModel = Read<typeof casinoStudioModel>;

@@ -1,20 +1,20 @@
-import { JsonRecord } from '../../utils/json_reader';
+import { read, type Read } from '../../utils/json_reader';
 
-export type GameLaunchInfoModel = {
+const gameLaunchInfoModel = read.object('GameLaunchInfoModel', {
   /** The address of the game page. */
-  readonly gamepageUrl?: string;
-};
+  gamepageUrl: read.string.optional,
+});
+export type GameLaunchInfoModel = Read<typeof gameLaunchInfoModel>;
 
 /** The answer of the launch call. */
-export type GameLaunchModel = {
-  readonly gameInfo?: GameLaunchInfoModel;
-};
+const gameLaunchModel = read.object('GameLaunchModel', {
+  // Type-checked, not used.
+  externalServiceName: read.string.optional.discarded,
+  gameId: read.string.optional.discarded,
+  gameInfo: gameLaunchInfoModel.optional,
+});
+export type GameLaunchModel = Read<typeof gameLaunchModel>;
 
 export function readGameLaunchModel(value: unknown): GameLaunchModel {
-  const record = JsonRecord.of('GameLaunchModel', value);
-  // Type-checked, not used.
-  record.optString('externalServiceName');
-  record.optString('gameId');
-  const info = record.optRecord('gameInfo', 'GameLaunchInfoModel');
-  return { gameInfo: info === undefined ? undefined : { gamepageUrl: info.optString('gamepageUrl') } };
+  return gameLaunchModel.read(value);
 }

@@ -1,23 +1,18 @@
-import { type Json, type JsonObject, JsonRecord } from '../../utils/json_reader';
+import { type JsonObject, read, type Read } from '../../utils/json_reader';
 
 /** GET /__platform-api/kyc. Only the display status is read strictly; the rest is read by the mapper. */
-export type KycResponse = {
+const kycResponse = read.object('KycResponse', {
   /** "SHOW_PROVIDERS", "SHOW_FORM" or "SHOW_ERROR". */
-  readonly qelKycDisplayStatus?: string;
+  qelKycDisplayStatus: read.string.optional,
   /** Expected: a list of document objects. */
-  readonly kycDocuments?: Json;
+  kycDocuments: read.json,
   /** Expected: a list of document type ids. */
-  readonly qelRequiredMainDocuments?: Json;
+  qelRequiredMainDocuments: read.json,
   /** Expected: a country code. */
-  readonly countryCode?: Json;
-};
+  countryCode: read.json,
+});
+export type KycResponse = Read<typeof kycResponse>;
 
 export function readKycResponse(json: JsonObject): KycResponse {
-  const record = JsonRecord.of('KycResponse', json);
-  return {
-    qelKycDisplayStatus: record.optString('qelKycDisplayStatus'),
-    kycDocuments: record.any('kycDocuments'),
-    qelRequiredMainDocuments: record.any('qelRequiredMainDocuments'),
-    countryCode: record.any('countryCode'),
-  };
+  return kycResponse.read(json);
 }

@@ -1,51 +1,33 @@
-import { type JsonObject, JsonRecord } from '../../utils/json_reader';
+import { type JsonObject, read, type Read } from '../../utils/json_reader';
 
 // The payments readers drop nothing: a member of the wrong type, or an element of a list that is
 // not of the list's type, fails the whole answer.
 
-export type PaymentProviderLogosModel = {
-  readonly small?: string;
-  readonly medium?: string;
-};
+/** The "logos" member of a provider or a form. */
+export const paymentProviderLogosModel = read.object('PaymentProviderLogosModel', {
+  small: read.string.optional,
+  medium: read.string.optional,
+});
+export type PaymentProviderLogosModel = Read<typeof paymentProviderLogosModel>;
 
-export type PaymentProviderModel = {
-  readonly providerCode?: string;
-  readonly name?: string;
+const paymentProviderModel = read.object('PaymentProviderModel', {
+  providerCode: read.string.optional.from('provider_code'),
+  name: read.string.optional,
   /** Ascending sort key; any JSON number, cut toward zero. */
-  readonly position?: number;
+  position: read.truncatedInt.optional,
   /** Free-text limit lines ("Mín. R$ 10,00"). */
-  readonly limits?: readonly string[];
-  readonly logos?: PaymentProviderLogosModel;
-};
+  limits: read.list(read.string).optional,
+  logos: paymentProviderLogosModel.optional,
+});
+export type PaymentProviderModel = Read<typeof paymentProviderModel>;
 
 /** GET /__platform-api/payment-providers. */
-export type PaymentProvidersResponse = {
-  readonly deposit?: readonly PaymentProviderModel[];
-  readonly withdrawal?: readonly PaymentProviderModel[];
-};
-
-/** The "logos" member of a provider or a form. */
-export function readLogos(owner: JsonRecord): PaymentProviderLogosModel | undefined {
-  const record = owner.optRecord('logos', 'PaymentProviderLogosModel');
-  return record === undefined
-    ? undefined
-    : { small: record.optString('small'), medium: record.optString('medium') };
-}
-
-function readPaymentProviderModel(record: JsonRecord): PaymentProviderModel {
-  return {
-    providerCode: record.optString('provider_code'),
-    name: record.optString('name'),
-    position: record.optTruncatedInt('position'),
-    limits: record.optStringList('limits'),
-    logos: readLogos(record),
-  };
-}
+const paymentProvidersResponse = read.object('PaymentProvidersResponse', {
+  deposit: read.list(paymentProviderModel).optional,
+  withdrawal: read.list(paymentProviderModel).optional,
+});
+export type PaymentProvidersResponse = Read<typeof paymentProvidersResponse>;
 
 export function readPaymentProvidersResponse(json: JsonObject): PaymentProvidersResponse {
-  const record = JsonRecord.of('PaymentProvidersResponse', json);
-  return {
-    deposit: record.optRecordList('deposit', 'PaymentProviderModel', readPaymentProviderModel),
-    withdrawal: record.optRecordList('withdrawal', 'PaymentProviderModel', readPaymentProviderModel),
-  };
+  return paymentProvidersResponse.read(json);
 }

@@ -26,7 +26,7 @@ afterEach(() => {
 });
 afterAll(() => server.close());
 
-const locale = new Locale('pt', 'BR');
+const locale = new Locale({ language: 'pt', region: 'BR' });
 
 function dataSource(): PlatformPaymentsDataSource {
   const client = loopbackBackendClient(server, (fetch) => (url, init) => {

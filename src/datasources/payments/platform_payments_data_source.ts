@@ -96,10 +96,13 @@ export class PlatformPaymentsDataSource implements PaymentsDataSource {
     const response = await call(work);
     const answer = objectOf(response);
     if (answer.status === 'fail') {
-      const error = new BackendError(jsonTextOf(answer.code), jsonTextOf(answer.message) ?? '', undefined);
+      const error = new BackendError({
+        code: jsonTextOf(answer.code),
+        message: jsonTextOf(answer.message) ?? '',
+      });
       throw new PaymentsDataSourceException(
         'the backend rejected the request',
-        new BackendFailure(response.status, [error]),
+        new BackendFailure({ statusCode: response.status, errors: [error] }),
         readFieldErrors(answer.validation_errors),
       );
     }

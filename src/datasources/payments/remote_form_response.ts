@@ -1,71 +1,44 @@
-import { type JsonObject, JsonRecord } from '../../utils/json_reader';
-import { type PaymentProviderLogosModel, readLogos } from './payment_providers_response';
+import { type JsonObject, read, type Read } from '../../utils/json_reader';
+import { paymentProviderLogosModel } from './payment_providers_response';
 
-export type RemoteFormFieldOptionModel = {
-  readonly label?: string;
-  readonly value?: string;
-};
+const remoteFormFieldOptionModel = read.object('RemoteFormFieldOptionModel', {
+  label: read.string.optional,
+  value: read.string.optional,
+});
+export type RemoteFormFieldOptionModel = Read<typeof remoteFormFieldOptionModel>;
 
-export type RemoteFormFieldModel = {
+const remoteFormFieldModel = read.object('RemoteFormFieldModel', {
   /** The key of the submitted value. */
-  readonly name?: string;
-  readonly label?: string;
+  name: read.string.optional,
+  label: read.string.optional,
   /** "string", "select", "disabled" or "hidden"; anything else is a field the app cannot show. */
-  readonly type?: string;
-  readonly required?: boolean;
-  readonly value?: string;
-  readonly position?: number;
-  readonly options?: readonly RemoteFormFieldOptionModel[];
-};
+  type: read.string.optional,
+  required: read.bool.optional,
+  value: read.string.optional,
+  position: read.truncatedInt.optional,
+  options: read.list(remoteFormFieldOptionModel).optional,
+});
+export type RemoteFormFieldModel = Read<typeof remoteFormFieldModel>;
 
-export type RemoteFormModel = {
-  readonly providerCode?: string;
-  readonly name?: string;
+const remoteFormModel = read.object('RemoteFormModel', {
+  // Read so that a wrong type fails the answer; the app has no use for it.
+  contentType: read.string.optional.discarded.from('content_type'),
+  providerCode: read.string.optional.from('provider_code'),
+  name: read.string.optional,
   /** "static" marks a form that only informs. */
-  readonly kind?: string;
+  kind: read.string.optional,
   /** HTML. */
-  readonly description?: string;
-  readonly limits?: readonly string[];
-  readonly logos?: PaymentProviderLogosModel;
-  readonly fields?: readonly RemoteFormFieldModel[];
-};
+  description: read.string.optional,
+  limits: read.list(read.string).optional,
+  logos: paymentProviderLogosModel.optional,
+  fields: read.list(remoteFormFieldModel).optional,
+});
+export type RemoteFormModel = Read<typeof remoteFormModel>;
 
 /** GET /__platform-api/remote-form/<direction>. */
-export type RemoteFormResponse = {
-  readonly form?: RemoteFormModel;
-};
-
-function readOption(record: JsonRecord): RemoteFormFieldOptionModel {
-  return { label: record.optString('label'), value: record.optString('value') };
-}
-
-function readField(record: JsonRecord): RemoteFormFieldModel {
-  return {
-    name: record.optString('name'),
-    label: record.optString('label'),
-    type: record.optString('type'),
-    required: record.optBool('required'),
-    value: record.optString('value'),
-    position: record.optTruncatedInt('position'),
-    options: record.optRecordList('options', 'RemoteFormFieldOptionModel', readOption),
-  };
-}
-
-function readForm(record: JsonRecord): RemoteFormModel {
-  // Read so that a wrong type fails the answer; the app has no use for it.
-  record.optString('content_type');
-  return {
-    providerCode: record.optString('provider_code'),
-    name: record.optString('name'),
-    kind: record.optString('kind'),
-    description: record.optString('description'),
-    limits: record.optStringList('limits'),
-    logos: readLogos(record),
-    fields: record.optRecordList('fields', 'RemoteFormFieldModel', readField),
-  };
-}
+const remoteFormResponse = read.object('RemoteFormResponse', { form: remoteFormModel.optional });
+export type RemoteFormResponse = Read<typeof remoteFormResponse>;
 
 export function readRemoteFormResponse(json: JsonObject): RemoteFormResponse {
-  const form = JsonRecord.of('RemoteFormResponse', json).optRecord('form', 'RemoteFormModel');
-  return { form: form === undefined ? undefined : readForm(form) };
+  return remoteFormResponse.read(json);
 }

@@ -132,7 +132,7 @@ describe('SseBalanceDataSource', () => {
     expect(String(error)).toBe('BalanceDataSourceException: access denied');
     const refusal = error as BalanceDataSourceException;
     expect(refusal.failure).toEqual(
-      new BackendFailure(400, [new BackendError(undefined, 'Access Denied', undefined)]),
+      new BackendFailure({ statusCode: 400, errors: [new BackendError({ message: 'Access Denied' })] }),
     );
     expect(refusal.cause).toBeUndefined();
     await stream.closed;

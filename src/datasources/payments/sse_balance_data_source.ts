@@ -70,7 +70,7 @@ class WalletStream implements AsyncIterableIterator<ServerSentEvent, undefined> 
       this.end();
       throw new BalanceDataSourceException(
         'access denied',
-        new BackendFailure(400, [new BackendError(undefined, ACCESS_DENIED, undefined)]),
+        new BackendFailure({ statusCode: 400, errors: [new BackendError({ message: ACCESS_DENIED })] }),
       );
     }
     return step;

@@ -1,17 +1,14 @@
-import { type JsonObject, JsonRecord } from '../../utils/json_reader';
+import { type JsonObject, read, type Read } from '../../utils/json_reader';
 
 /** GET /__content-api/widget/data?id=<completeness block>. */
-export type ProfileCompletenessModel = {
-  readonly isFullProfile?: boolean;
+const profileCompletenessModel = read.object('ProfileCompletenessModel', {
+  isFullProfile: read.bool.optional,
   /** Form field names, or bracketed text keys whose last dotted part names the field. */
-  readonly emptyFields?: readonly string[];
-};
+  emptyFields: read.list(read.string).optional,
+});
+export type ProfileCompletenessModel = Read<typeof profileCompletenessModel>;
 
 /** A member of another type, or a list element that is not a text, fails naming the model and the key. */
 export function readProfileCompletenessModel(json: JsonObject): ProfileCompletenessModel {
-  const record = JsonRecord.of('ProfileCompletenessModel', json);
-  return {
-    isFullProfile: record.optBool('isFullProfile'),
-    emptyFields: record.optStringList('emptyFields'),
-  };
+  return profileCompletenessModel.read(json);
 }

@@ -1,65 +1,37 @@
-import { type JsonObject, JsonRecord } from '../../utils/json_reader';
+import { type JsonObject, read, type Read } from '../../utils/json_reader';
 
 /** One profile as the backend sends it: every member a text, absent when missing or null. */
-export type UserProfileModel = {
-  readonly firstName?: string;
-  readonly lastName?: string;
-  readonly email?: string;
-  readonly mobile?: string;
-  readonly documentNumber?: string;
-  readonly address?: string;
-  readonly postcode?: string;
+const userProfileModel = read.object('UserProfileModel', {
+  firstName: read.string.optional,
+  lastName: read.string.optional,
+  email: read.string.optional,
+  mobile: read.string.optional,
+  documentNumber: read.string.optional,
+  address: read.string.optional,
+  postcode: read.string.optional,
   /** Identity document type id, such as "3" or "8". */
-  readonly documentType?: string;
+  documentType: read.string.optional,
   /** Province or state. */
-  readonly address4?: string;
+  address4: read.string.optional,
   /** The older key of the province, used only when "address4" is null. */
-  readonly state?: string;
+  state: read.string.optional,
   /** Country name. */
-  readonly country?: string;
-  readonly countryCode?: string;
+  country: read.string.optional,
+  countryCode: read.string.optional,
   /** "M" or "F". */
-  readonly sex?: string;
+  sex: read.string.optional,
   /** ISO 8601 date or date and time. */
-  readonly dateOfBirth?: string;
-};
+  dateOfBirth: read.string.optional,
+});
+export type UserProfileModel = Read<typeof userProfileModel>;
 
-/** GET /__platform-api/data?widget[]=user-profile. */
-export type UserProfileWidgetResponse = {
-  readonly userProfile?: UserProfileModel;
-};
-
-const MODEL_KEYS = [
-  'firstName',
-  'lastName',
-  'email',
-  'mobile',
-  'documentNumber',
-  'address',
-  'postcode',
-  'documentType',
-  'address4',
-  'state',
-  'country',
-  'countryCode',
-  'sex',
-  'dateOfBirth',
-] as const satisfies readonly (keyof UserProfileModel)[];
+/** GET /__platform-api/data?widget[]=user-profile; "user-profile" absent or null gives no profile. */
+const userProfileWidgetResponse = read.object('UserProfileWidgetResponse', {
+  userProfile: userProfileModel.optional.from('user-profile'),
+});
+export type UserProfileWidgetResponse = Read<typeof userProfileWidgetResponse>;
 
 /** Fails naming the model and the key when a member is there with another JSON type than text. */
-export function readUserProfileModel(json: JsonObject): UserProfileModel {
-  const record = JsonRecord.of('UserProfileModel', json);
-  const model: Partial<Record<keyof UserProfileModel, string>> = {};
-  for (const key of MODEL_KEYS) {
-    const value = record.optString(key);
-    if (value !== undefined) model[key] = value;
-  }
-  return model;
-}
-
-/** "user-profile" absent or null gives no profile; any other value that is not an object fails. */
 export function readUserProfileWidgetResponse(json: JsonObject): UserProfileWidgetResponse {
-  const record = JsonRecord.of('UserProfileWidgetResponse', json);
-  const profile = record.optObject('user-profile');
-  return profile === undefined ? {} : { userProfile: readUserProfileModel(profile) };
+  return userProfileWidgetResponse.read(json);
 }

@@ -17,8 +17,8 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 beforeEach(() => sandbox.reset());
 
-const PT = new Locale('pt', 'BR');
-const EN = new Locale('en', 'US');
+const PT = new Locale({ language: 'pt', region: 'BR' });
+const EN = new Locale({ language: 'en', region: 'US' });
 const lobby = (): BannersDataSource => new ApiCasinoMainPageBannersDataSource(sandboxBannersApi(sandbox));
 const category = (): BannersDataSource => new ApiCasinoGamesListBannersDataSource(sandboxBannersApi(sandbox));
 

@@ -1,7 +1,7 @@
 import type { Locale } from '../../entities/locale/locale';
-import { isJsonObject, JsonRecord } from '../../utils/json_reader';
+import { isJsonObject } from '../../utils/json_reader';
 import { backendCall } from '../backend_api/backend_call';
-import { BANNER_MODEL, readBannerModel, type BannerModel } from './banner_model';
+import { readBannerModel, type BannerModel } from './banner_model';
 import type { BannersApi } from './banners_api';
 import type { BannersDataSource } from './banners_data_source';
 import { BannersDataSourceException } from './banners_data_source_exception';
@@ -36,7 +36,7 @@ export abstract class ApiBannersDataSource implements BannersDataSource {
   /** One banner, or nothing when any of its members has the wrong type. */
   private _parseBanner(element: object): BannerModel | undefined {
     try {
-      return readBannerModel(JsonRecord.of(BANNER_MODEL, element));
+      return readBannerModel(element);
     } catch {
       return undefined;
     }

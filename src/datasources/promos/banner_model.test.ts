@@ -1,7 +1,7 @@
-import { JsonRecord, JsonShapeError, type JsonObject } from '../../utils/json_reader';
-import { BANNER_MODEL, readBannerModel } from './banner_model';
+import { JsonShapeError, type JsonObject } from '../../utils/json_reader';
+import { readBannerModel } from './banner_model';
 
-const read = (json: JsonObject) => readBannerModel(JsonRecord.of(BANNER_MODEL, json));
+const read = (json: JsonObject) => readBannerModel(json);
 
 describe('readBannerModel', () => {
   it('reads every member it uses', () => {

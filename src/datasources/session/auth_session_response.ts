@@ -1,50 +1,31 @@
-import { type Json, JsonRecord } from '../../utils/json_reader';
+import { read, type Read } from '../../utils/json_reader';
 
 // Every member is optional here: presence is the mapper's business, the
 // reader only rejects members of the wrong JSON type.
 
-export interface AuthSessionAuthData {
+const authSessionAuthData = read.object('AuthSessionAuthData', {
   /** Any JSON type; the mapper takes its text form. */
-  readonly accountId?: Json;
-  readonly accountNumber?: string;
-  readonly username?: string;
-  readonly currency?: string;
-  readonly locale?: string;
-  readonly token?: string;
-  readonly affilateAccountId?: string;
-}
+  accountId: read.json,
+  accountNumber: read.string.optional,
+  username: read.string.optional,
+  currency: read.string.optional,
+  locale: read.string.optional,
+  token: read.string.optional,
+  affilateAccountId: read.string.optional,
+});
+export type AuthSessionAuthData = Read<typeof authSessionAuthData>;
 
-export interface AuthSessionSession {
-  readonly authData?: AuthSessionAuthData;
-}
+const authSessionSession = read.object('AuthSessionSession', {
+  authData: authSessionAuthData.optional,
+});
+export type AuthSessionSession = Read<typeof authSessionSession>;
 
-export interface AuthSessionResponse {
-  readonly sessionId?: string;
-  readonly session?: AuthSessionSession;
-}
+const authSessionResponse = read.object('AuthSessionResponse', {
+  sessionId: read.string.optional,
+  session: authSessionSession.optional,
+});
+export type AuthSessionResponse = Read<typeof authSessionResponse>;
 
 export function readAuthSessionResponse(value: unknown): AuthSessionResponse {
-  const record = JsonRecord.of('AuthSessionResponse', value);
-  const session = record.optRecord('session', 'AuthSessionSession');
-  return {
-    sessionId: record.optString('sessionId'),
-    session: session === undefined ? undefined : readAuthSessionSession(session),
-  };
-}
-
-function readAuthSessionSession(record: JsonRecord): AuthSessionSession {
-  const authData = record.optRecord('authData', 'AuthSessionAuthData');
-  return { authData: authData === undefined ? undefined : readAuthSessionAuthData(authData) };
-}
-
-function readAuthSessionAuthData(record: JsonRecord): AuthSessionAuthData {
-  return {
-    accountId: record.any('accountId'),
-    accountNumber: record.optString('accountNumber'),
-    username: record.optString('username'),
-    currency: record.optString('currency'),
-    locale: record.optString('locale'),
-    token: record.optString('token'),
-    affilateAccountId: record.optString('affilateAccountId'),
-  };
+  return authSessionResponse.read(value, 'AuthSessionResponse');
 }

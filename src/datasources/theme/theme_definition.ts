@@ -1,143 +1,133 @@
+import { read, type Read } from '../../utils/json_reader';
+
 // The theme document "assets/theme.json" as read, before any value is mapped.
-// Fields carry the document's key names; absent optional values are undefined.
+// Fields carry the document's key names; a wrong JSON type or a missing required
+// key fails with a `JsonShapeError` naming the record and the key; a missing or
+// null optional key or block is absent; other members are ignored.
 
-export type ThemeDefinitionColors = {
-  readonly brightness: string;
-  readonly seed: string;
-  readonly primary: string | undefined;
-  readonly onPrimary: string | undefined;
-  readonly secondary: string | undefined;
-  readonly onSecondary: string | undefined;
-  readonly surface: string | undefined;
-  readonly onSurface: string | undefined;
-  readonly error: string | undefined;
-  readonly onError: string | undefined;
-  readonly background: string | undefined;
-  readonly textSecondary: string | undefined;
-  readonly border: string | undefined;
-  readonly fieldFill: string | undefined;
-  readonly mutedSurface: string | undefined;
-  readonly link: string | undefined;
-  readonly menuText: string | undefined;
-  readonly selection: string | undefined;
-  readonly success: string | undefined;
-  readonly promoStart: string | undefined;
-  readonly promoEnd: string | undefined;
-  readonly onPromo: string | undefined;
-  readonly loadingIndicator: string | undefined;
-  readonly skeleton: string | undefined;
-  readonly rankGold: string | undefined;
-  readonly rankSilver: string | undefined;
-  readonly rankBronze: string | undefined;
-  readonly badgeLive: string | undefined;
-  readonly badgePromo: string | undefined;
-  readonly badgeJackpot: string | undefined;
-  readonly badgeNew: string | undefined;
-  readonly badgeHot: string | undefined;
-};
+const colour = read.string.optional;
 
-export type ThemeDefinitionSplash = {
-  readonly background: string;
-  readonly image: string;
-};
+const themeDefinitionColors = read.object('ThemeDefinitionColors', {
+  brightness: read.string,
+  seed: read.string,
+  primary: colour,
+  onPrimary: colour,
+  secondary: colour,
+  onSecondary: colour,
+  surface: colour,
+  onSurface: colour,
+  error: colour,
+  onError: colour,
+  background: colour,
+  textSecondary: colour,
+  border: colour,
+  fieldFill: colour,
+  mutedSurface: colour,
+  link: colour,
+  menuText: colour,
+  selection: colour,
+  success: colour,
+  promoStart: colour,
+  promoEnd: colour,
+  onPromo: colour,
+  loadingIndicator: colour,
+  skeleton: colour,
+  rankGold: colour,
+  rankSilver: colour,
+  rankBronze: colour,
+  badgeLive: colour,
+  badgePromo: colour,
+  badgeJackpot: colour,
+  badgeNew: colour,
+  badgeHot: colour,
+});
+export type ThemeDefinitionColors = Read<typeof themeDefinitionColors>;
 
-export type ThemeDefinitionTextStyle = {
-  readonly fontSize: number | undefined;
+const themeDefinitionSplash = read.object('ThemeDefinitionSplash', {
+  background: read.string,
+  image: read.string,
+});
+export type ThemeDefinitionSplash = Read<typeof themeDefinitionSplash>;
+
+const themeDefinitionTextStyle = read.object('ThemeDefinitionTextStyle', {
+  fontSize: read.number.optional,
   /** Whole number, the fraction dropped; the range is checked when mapped. */
-  readonly fontWeight: number | undefined;
-  readonly fontFamily: string | undefined;
-  readonly height: number | undefined;
-  readonly letterSpacing: number | undefined;
-};
+  fontWeight: read.truncatedInt.optional,
+  fontFamily: read.string.optional,
+  height: read.number.optional,
+  letterSpacing: read.number.optional,
+});
+export type ThemeDefinitionTextStyle = Read<typeof themeDefinitionTextStyle>;
 
-export type ThemeDefinitionRadiusScale = {
-  readonly sm: number | undefined;
-  readonly md: number | undefined;
-  readonly lg: number | undefined;
-};
+const themeDefinitionRadiusScale = read.object('ThemeDefinitionRadiusScale', {
+  sm: read.number.optional,
+  md: read.number.optional,
+  lg: read.number.optional,
+});
+export type ThemeDefinitionRadiusScale = Read<typeof themeDefinitionRadiusScale>;
 
-export type ThemeDefinitionShape = {
-  readonly radius: ThemeDefinitionRadiusScale | undefined;
-};
+const themeDefinitionShape = read.object('ThemeDefinitionShape', {
+  radius: themeDefinitionRadiusScale.optional,
+});
+export type ThemeDefinitionShape = Read<typeof themeDefinitionShape>;
 
-export type ThemeDefinitionButton = {
-  readonly radius: string | undefined;
-  readonly height: number | undefined;
-  readonly uppercase: boolean | undefined;
-};
+const themeDefinitionPadding = read.object('ThemeDefinitionPadding', {
+  top: read.number.optional,
+  right: read.number.optional,
+  bottom: read.number.optional,
+  left: read.number.optional,
+});
+export type ThemeDefinitionPadding = Read<typeof themeDefinitionPadding>;
 
-export type ThemeDefinitionField = {
-  readonly radius: string | undefined;
-  readonly variant: string | undefined;
-};
+const themeDefinitionComponents = read.object('ThemeDefinitionComponents', {
+  button: read.object('ThemeDefinitionButton', {
+    radius: read.string.optional,
+    height: read.number.optional,
+    uppercase: read.bool.optional,
+  }).optional,
+  field: read.object('ThemeDefinitionField', {
+    radius: read.string.optional,
+    variant: read.string.optional,
+  }).optional,
+  chip: read.object('ThemeDefinitionChip', {
+    radius: read.string.optional,
+    style: read.string.optional,
+  }).optional,
+  card: read.object('ThemeDefinitionCard', {
+    radius: read.string.optional,
+    elevation: read.number.optional,
+    outlined: read.bool.optional,
+  }).optional,
+  appBar: read.object('ThemeDefinitionAppBar', {
+    style: read.string.optional,
+    centerTitle: read.bool.optional,
+    logo: read.string.optional,
+  }).optional,
+  navigationBar: read.object('ThemeDefinitionNavigationBar', {
+    style: read.string.optional,
+    labels: read.string.optional,
+    indicator: read.bool.optional,
+    background: read.string.optional,
+    selected: read.string.optional,
+    unselected: read.string.optional,
+  }).optional,
+  bottomSheet: read.object('ThemeDefinitionBottomSheet', { radius: read.string.optional }).optional,
+  sportsbook: read.object('ThemeDefinitionSportsbook', { padding: themeDefinitionPadding.optional }).optional,
+  betHistory: read.object('ThemeDefinitionBetHistory', { padding: themeDefinitionPadding.optional }).optional,
+});
+export type ThemeDefinitionComponents = Read<typeof themeDefinitionComponents>;
 
-export type ThemeDefinitionChip = {
-  readonly radius: string | undefined;
-  readonly style: string | undefined;
-};
-
-export type ThemeDefinitionCard = {
-  readonly radius: string | undefined;
-  readonly elevation: number | undefined;
-  readonly outlined: boolean | undefined;
-};
-
-export type ThemeDefinitionAppBar = {
-  readonly style: string | undefined;
-  readonly centerTitle: boolean | undefined;
-  readonly logo: string | undefined;
-};
-
-export type ThemeDefinitionNavigationBar = {
-  readonly style: string | undefined;
-  readonly labels: string | undefined;
-  readonly indicator: boolean | undefined;
-  readonly background: string | undefined;
-  readonly selected: string | undefined;
-  readonly unselected: string | undefined;
-};
-
-export type ThemeDefinitionBottomSheet = {
-  readonly radius: string | undefined;
-};
-
-export type ThemeDefinitionPadding = {
-  readonly top: number | undefined;
-  readonly right: number | undefined;
-  readonly bottom: number | undefined;
-  readonly left: number | undefined;
-};
-
-export type ThemeDefinitionSportsbook = {
-  readonly padding: ThemeDefinitionPadding | undefined;
-};
-
-export type ThemeDefinitionBetHistory = {
-  readonly padding: ThemeDefinitionPadding | undefined;
-};
-
-export type ThemeDefinitionComponents = {
-  readonly button: ThemeDefinitionButton | undefined;
-  readonly field: ThemeDefinitionField | undefined;
-  readonly chip: ThemeDefinitionChip | undefined;
-  readonly card: ThemeDefinitionCard | undefined;
-  readonly appBar: ThemeDefinitionAppBar | undefined;
-  readonly navigationBar: ThemeDefinitionNavigationBar | undefined;
-  readonly bottomSheet: ThemeDefinitionBottomSheet | undefined;
-  readonly sportsbook: ThemeDefinitionSportsbook | undefined;
-  readonly betHistory: ThemeDefinitionBetHistory | undefined;
-};
-
-export type ThemeDefinition = {
+export const themeDefinition = read.object('ThemeDefinition', {
   /** Whole number, the fraction dropped; not used further. */
-  readonly version: number;
-  readonly colors: ThemeDefinitionColors;
-  readonly splash: ThemeDefinitionSplash;
-  /** Family name -> file names under assets/fonts, in document order. */
-  readonly fonts: ReadonlyMap<string, readonly string[]> | undefined;
-  readonly fontFamily: string | undefined;
+  version: read.truncatedInt,
+  colors: themeDefinitionColors,
+  splash: themeDefinitionSplash,
+  /** Family name -> file names under assets/fonts, in document order; a null family is left out. */
+  fonts: read.map(read.list(read.string).optional).optional,
+  fontFamily: read.string.optional,
   /** Slot name -> style, in document order; names that are no typography slot are kept and never used. */
-  readonly textTheme: ReadonlyMap<string, ThemeDefinitionTextStyle> | undefined;
-  readonly shape: ThemeDefinitionShape | undefined;
-  readonly components: ThemeDefinitionComponents | undefined;
-};
+  textTheme: read.map(themeDefinitionTextStyle.optional).optional,
+  shape: themeDefinitionShape.optional,
+  components: themeDefinitionComponents.optional,
+});
+export type ThemeDefinition = Read<typeof themeDefinition>;

@@ -1,39 +1,27 @@
-import { type Json, JsonRecord } from '../../utils/json_reader';
+import { read, type Read } from '../../utils/json_reader';
 
 /** One pending withdrawal as the backend sends it. */
-export type PendingWithdrawalModel = {
+const pendingWithdrawalModel = read.object('PendingWithdrawalModel', {
   /** A number or a text. */
-  readonly transactionId?: Json;
+  transactionId: read.json.from('transaction_id'),
   /** "yyyy.MM.dd HH:mm". */
-  readonly noticedAt?: string;
-  readonly providerName?: string;
-  readonly amount?: number;
-  readonly currency?: string;
-};
+  noticedAt: read.string.optional.from('noticed_at'),
+  providerName: read.string.optional.from('provider_name'),
+  amount: read.number.optional,
+  currency: read.string.optional,
+});
+export type PendingWithdrawalModel = Read<typeof pendingWithdrawalModel>;
 
 /** The answer of the pending withdrawals; "frozen" or "fail" means cancelling is not available. */
-export type PendingWithdrawalsModel = {
-  readonly status?: string;
-  readonly withdrawals?: readonly PendingWithdrawalModel[];
-};
+const pendingWithdrawalsModel = read.object('PendingWithdrawalsModel', {
+  status: read.string.optional,
+  withdrawals: read.list(pendingWithdrawalModel).optional,
+});
+export type PendingWithdrawalsModel = Read<typeof pendingWithdrawalsModel>;
 
 export const EMPTY_PENDING_WITHDRAWALS: PendingWithdrawalsModel = Object.freeze({});
 
-function readPendingWithdrawalModel(record: JsonRecord): PendingWithdrawalModel {
-  return {
-    transactionId: record.any('transaction_id'),
-    noticedAt: record.optString('noticed_at'),
-    providerName: record.optString('provider_name'),
-    amount: record.optNumber('amount'),
-    currency: record.optString('currency'),
-  };
-}
-
 /** Reads the answer strictly: a member of the wrong type, or an element that is no object, fails it whole. */
 export function readPendingWithdrawalsModel(value: unknown): PendingWithdrawalsModel {
-  const record = JsonRecord.of('PendingWithdrawalsModel', value);
-  return {
-    status: record.optString('status'),
-    withdrawals: record.optRecordList('withdrawals', 'PendingWithdrawalModel', readPendingWithdrawalModel),
-  };
+  return pendingWithdrawalsModel.read(value);
 }

@@ -101,7 +101,7 @@ const address = (): TranslationsAddress => ({
   projectId: 'vyn-sample',
   translationsId: 'set/1',
   originId: 'origin-br',
-  language: new Locale('en', 'US'),
+  language: new Locale({ language: 'en', region: 'US' }),
 });
 const url = () => server.origin + PATH;
 const texts = async (dataSource: CdnTranslationsDataSource) =>
@@ -337,7 +337,7 @@ describe('DefaultTranslationsRepository', () => {
   it('gives the texts of the document', async () => {
     answer(gzipped(V1));
     const translations = await new DefaultTranslationsRepository(start().dataSource).load(address());
-    expect(translations).toEqual(new Translations([['mobApp.common.retry', 'Retry v1']]));
+    expect(translations).toEqual(new Translations({ entries: [['mobApp.common.retry', 'Retry v1']] }));
   });
 
   it.each<[string, Answer]>([

@@ -11,8 +11,8 @@ const PHONE_LIKE = /^\+?\d+$/;
 export function asLoginIdentityOrNull(text: string): LoginIdentity | undefined {
   const trimmed = text.trim();
   if (trimmed === '') return undefined;
-  if (isEmailAddress(trimmed)) return new EmailLogin(trimmed);
+  if (isEmailAddress(trimmed)) return new EmailLogin({ email: trimmed });
   const compact = trimmed.replace(phoneSeparators, '');
-  if (PHONE_LIKE.test(compact)) return new UsernameLogin(compact.replace(/^\+/, ''));
-  return new UsernameLogin(trimmed);
+  if (PHONE_LIKE.test(compact)) return new UsernameLogin({ username: compact.replace(/^\+/, '') });
+  return new UsernameLogin({ username: trimmed });
 }

@@ -11,29 +11,29 @@ describe('asLoginIdentityOrNull', () => {
     [
       'an address with blanks around it, case kept',
       '  Ana.Silva@Mail.COM ',
-      new EmailLogin('Ana.Silva@Mail.COM'),
+      new EmailLogin({ email: 'Ana.Silva@Mail.COM' }),
     ],
-    ['an address in another script', 'ана@пример.рф', new EmailLogin('ана@пример.рф')],
-    ['several dots after the at sign', 'a@b.c.d', new EmailLogin('a@b.c.d')],
-    ['an at sign without a dot after it', 'ana@mail', new UsernameLogin('ana@mail')],
-    ['a dot only at the end', 'ana@mail.', new UsernameLogin('ana@mail.')],
+    ['an address in another script', 'ана@пример.рф', new EmailLogin({ email: 'ана@пример.рф' })],
+    ['several dots after the at sign', 'a@b.c.d', new EmailLogin({ email: 'a@b.c.d' })],
+    ['an at sign without a dot after it', 'ana@mail', new UsernameLogin({ username: 'ana@mail' })],
+    ['a dot only at the end', 'ana@mail.', new UsernameLogin({ username: 'ana@mail.' })],
     [
       'a phone number with plus, blanks, hyphens and parentheses',
       ' +55 (11) 98765-4321 ',
-      new UsernameLogin('5511987654321'),
+      new UsernameLogin({ username: '5511987654321' }),
     ],
-    ['bare digits', '0123', new UsernameLogin('0123')],
-    ['a user name with an inner blank', 'ana silva', new UsernameLogin('ana silva')],
-    ['a plus with digits and letters', '+55 11 ana', new UsernameLogin('+55 11 ana')],
-    ['two plus signs', '++55', new UsernameLogin('++55')],
-    ['a plain user name', 'ana.sandbox', new UsernameLogin('ana.sandbox')],
+    ['bare digits', '0123', new UsernameLogin({ username: '0123' })],
+    ['a user name with an inner blank', 'ana silva', new UsernameLogin({ username: 'ana silva' })],
+    ['a plus with digits and letters', '+55 11 ana', new UsernameLogin({ username: '+55 11 ana' })],
+    ['two plus signs', '++55', new UsernameLogin({ username: '++55' })],
+    ['a plain user name', 'ana.sandbox', new UsernameLogin({ username: 'ana.sandbox' })],
   ])('%s', (_, text, expected) => {
     expect(asLoginIdentityOrNull(text)).toEqual(expected);
   });
 
   it('keeps two e-mail logins apart only by their text', () => {
-    expect(new EmailLogin('a@b.io').equals(new EmailLogin('a@b.io'))).toBe(true);
-    expect(new EmailLogin('a@b.io').equals(new UsernameLogin('a@b.io'))).toBe(false);
+    expect(new EmailLogin({ email: 'a@b.io' }).equals(new EmailLogin({ email: 'a@b.io' }))).toBe(true);
+    expect(new EmailLogin({ email: 'a@b.io' }).equals(new UsernameLogin({ username: 'a@b.io' }))).toBe(false);
   });
 });
 

@@ -1,7 +1,7 @@
 import { BackendError, BackendFailure } from './backend_failure';
 
 const e = (code: string | undefined, message: string, field?: string) =>
-  new BackendError(code, message, field);
+  new BackendError({ code, message, field });
 
 describe('BackendFailure.fromResponse', () => {
   it.each<[string, unknown, BackendError[]]>([
@@ -55,23 +55,25 @@ describe('BackendFailure operations', () => {
     ['nothing over no errors', [], undefined],
     ['nothing over empty messages', [e(undefined, '')], undefined],
   ])('codeOrMessage: %s', (_, errors, expected) => {
-    expect(new BackendFailure(400, errors).codeOrMessage).toBe(expected);
+    expect(new BackendFailure({ statusCode: 400, errors }).codeOrMessage).toBe(expected);
   });
 
   it('formErrors gives the messages without a field, in order', () => {
-    const failure = new BackendFailure(400, [
-      e('A', 'field one', 'email'),
-      e(undefined, 'form one'),
-      e('B', 'form two'),
-    ]);
+    const failure = new BackendFailure({
+      statusCode: 400,
+      errors: [e('A', 'field one', 'email'), e(undefined, 'form one'), e('B', 'form two')],
+    });
     expect(failure.formErrors).toEqual(['form one', 'form two']);
   });
 
   it('hasCode matches exactly and code gives the first present', () => {
-    const failure = new BackendFailure(400, [e(undefined, 'x'), e('ACCOUNT_LOCKED', 'y'), e('OTHER', 'z')]);
+    const failure = new BackendFailure({
+      statusCode: 400,
+      errors: [e(undefined, 'x'), e('ACCOUNT_LOCKED', 'y'), e('OTHER', 'z')],
+    });
     expect(failure.hasCode('ACCOUNT_LOCKED')).toBe(true);
     expect(failure.hasCode('account_locked')).toBe(false);
     expect(failure.code).toBe('ACCOUNT_LOCKED');
-    expect(new BackendFailure(400, []).hasCode('ACCOUNT_LOCKED')).toBe(false);
+    expect(new BackendFailure({ statusCode: 400, errors: [] }).hasCode('ACCOUNT_LOCKED')).toBe(false);
   });
 });

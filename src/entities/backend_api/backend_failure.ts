@@ -1,35 +1,28 @@
 import { isJsonObject, jsonTextOf } from '../../utils/json_reader';
+import { field, list, optional, value } from '../core/value';
 
 /** One error entry of a backend error answer. */
-export class BackendError {
-  constructor(
-    /** Machine-readable code, such as "ACCOUNT_LOCKED_EMAIL_NOT_VERIFIED". */
-    readonly code: string | undefined,
-    /** Human-readable message, often a translation key; "" when the answer had none. */
-    readonly message: string,
-    /** The form field the error belongs to; absent for errors of the whole form. */
-    readonly field: string | undefined,
-  ) {}
-
-  equals(other: BackendError): boolean {
-    return this.code === other.code && this.message === other.message && this.field === other.field;
-  }
-}
+export class BackendError extends value('BackendError', {
+  /** Machine-readable code, such as "ACCOUNT_LOCKED_EMAIL_NOT_VERIFIED". */
+  code: optional<string>(),
+  /** Human-readable message, often a translation key; "" when the answer had none. */
+  message: field<string>(),
+  /** The form field the error belongs to; absent for errors of the whole form. */
+  field: optional<string>(),
+}) {}
 
 /** The HTTP status and the error entries of one backend error answer. */
-export class BackendFailure {
-  constructor(
-    /** Absent when the transport gave no status. */
-    readonly statusCode: number | undefined,
-    readonly errors: readonly BackendError[],
-  ) {}
-
+export class BackendFailure extends value('BackendFailure', {
+  /** Absent when the transport gave no status. */
+  statusCode: optional<number>(),
+  errors: list<BackendError>(),
+}) {
   /**
    * Reads an error answer's body (decoded JSON or text). Never fails: a body of
    * any other shape gives no errors.
    */
   static fromResponse(statusCode: number | undefined, body: unknown): BackendFailure {
-    return new BackendFailure(statusCode, readErrors(body));
+    return new BackendFailure({ statusCode, errors: readErrors(body) });
   }
 
   hasCode(code: string): boolean {
@@ -50,29 +43,23 @@ export class BackendFailure {
   get formErrors(): string[] {
     return this.errors.filter((error) => error.field === undefined).map((error) => error.message);
   }
-
-  equals(other: BackendFailure): boolean {
-    return (
-      this.statusCode === other.statusCode &&
-      this.errors.length === other.errors.length &&
-      this.errors.every((error, index) => error.equals(other.errors[index]))
-    );
-  }
 }
 
 function readErrors(body: unknown): BackendError[] {
   if (!isJsonObject(body)) return [];
   const list = body.errors;
   if (Array.isArray(list)) {
-    return list
-      .filter(isJsonObject)
-      .map(
-        (item) =>
-          new BackendError(jsonTextOf(item.code), jsonTextOf(item.message) ?? '', jsonTextOf(item.field)),
-      );
+    return list.filter(isJsonObject).map(
+      (item) =>
+        new BackendError({
+          code: jsonTextOf(item.code),
+          message: jsonTextOf(item.message) ?? '',
+          field: jsonTextOf(item.field),
+        }),
+    );
   }
   if (typeof body.message === 'string') {
-    return [new BackendError(jsonTextOf(body.code), body.message, undefined)];
+    return [new BackendError({ code: jsonTextOf(body.code), message: body.message })];
   }
   return [];
 }

@@ -1,25 +1,11 @@
+import { field, list, value } from '../core/value';
 import type { BackendDomain } from './backend_domain';
 
 /** The three build-time settings, read and checked. */
-export class BootstrapConfig {
+export class BootstrapConfig extends value('BootstrapConfig', {
+  /** Trimmed, without any trailing "/". */
+  cdnBaseUrl: field<string>(),
+  projectId: field<string>(),
   /** In configured order; at least one. */
-  readonly domains: readonly BackendDomain[];
-
-  constructor(
-    /** Trimmed, without any trailing "/". */
-    readonly cdnBaseUrl: string,
-    readonly projectId: string,
-    domains: readonly BackendDomain[],
-  ) {
-    this.domains = Object.freeze([...domains]);
-  }
-
-  equals(other: BootstrapConfig): boolean {
-    return (
-      this.cdnBaseUrl === other.cdnBaseUrl &&
-      this.projectId === other.projectId &&
-      this.domains.length === other.domains.length &&
-      this.domains.every((domain, index) => domain.equals(other.domains[index]))
-    );
-  }
-}
+  domains: list<BackendDomain>(),
+}) {}

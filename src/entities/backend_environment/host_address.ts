@@ -1,12 +1,13 @@
-/** A base address made of a scheme and a host only (no port, no path), such as "https://api.example.com". */
-export class HostAddress {
-  private constructor(
-    readonly scheme: string,
-    readonly host: string,
-  ) {}
+import { field, value } from '../core/value';
 
+/** A base address made of a scheme and a host only (no port, no path), such as "https://api.example.com". */
+export class HostAddress extends value('HostAddress', {
+  scheme: field<string>(),
+  /** Lower case. */
+  host: field((host: string) => host.toLowerCase()),
+}) {
   static https(host: string): HostAddress {
-    return new HostAddress('https', host.toLowerCase());
+    return new HostAddress({ scheme: 'https', host });
   }
 
   /** Scheme + "://" + host, without a trailing "/". */
@@ -14,11 +15,7 @@ export class HostAddress {
     return `${this.scheme}://${this.host}`;
   }
 
-  toString(): string {
+  override toString(): string {
     return this.origin;
-  }
-
-  equals(other: HostAddress | undefined): boolean {
-    return other !== undefined && this.scheme === other.scheme && this.host === other.host;
   }
 }

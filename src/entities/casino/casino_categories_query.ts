@@ -1,20 +1,9 @@
-import { ValueObject } from '../core/value_equality';
+import { field, optional, value, withDefault } from '../core/value';
 import { normalizedStudioIds } from './studio_ids';
 
 /** Which level of the catalogue to list, under which studio filter. */
-export class CasinoCategoriesQuery extends ValueObject {
+export class CasinoCategoriesQuery extends value('CasinoCategoriesQuery', {
   /** None: the top-level categories; a slug: the children of that category. */
-  readonly parentSlug: string | undefined;
-  readonly studioIds: readonly string[];
-
-  constructor({ parentSlug, studioIds = [] }: { parentSlug?: string; studioIds?: Iterable<string> } = {}) {
-    super();
-    this.parentSlug = parentSlug;
-    this.studioIds = normalizedStudioIds(studioIds);
-    Object.freeze(this);
-  }
-
-  protected valueFields() {
-    return [this.parentSlug, this.studioIds];
-  }
-}
+  parentSlug: optional<string>(),
+  studioIds: withDefault([], field(normalizedStudioIds)),
+}) {}

@@ -1,26 +1,19 @@
-import { ValueObject } from '../core/value_equality';
+import { field, value } from '../core/value';
 import type { CasinoCategory } from './casino_category';
 
 /**
  * What a screen knows of a category it opens, handed along with the navigation so that the
  * category page has its title before anything loads.
  */
-export class CasinoCategoryRef extends ValueObject {
-  constructor(
-    readonly id: string,
-    readonly slug: string,
-    readonly name: string,
-    /** The route path that names the category: its slug, or "parent slug/child slug". */
-    readonly path: string,
-  ) {
-    super();
-  }
-  protected valueFields() {
-    return [this.id, this.slug, this.name, this.path];
-  }
-
+export class CasinoCategoryRef extends value('CasinoCategoryRef', {
+  id: field<string>(),
+  slug: field<string>(),
+  name: field<string>(),
+  /** The route path that names the category: its slug, or "parent slug/child slug". */
+  path: field<string>(),
+}) {
   /** What a screen hands along when it opens a category under a path. */
   static of(category: CasinoCategory, path: string): CasinoCategoryRef {
-    return new CasinoCategoryRef(category.id, category.slug, category.name, path);
+    return new CasinoCategoryRef({ id: category.id, slug: category.slug, name: category.name, path });
   }
 }

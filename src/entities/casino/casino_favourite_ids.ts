@@ -1,22 +1,13 @@
-import { frozenList, ValueObject } from '../core/value_equality';
+import { list, value } from '../core/value';
+
+// The lookup set of each list, made once per value (the value itself is frozen).
+const lookups = new WeakMap<CasinoFavouriteIds, ReadonlySet<string>>();
 
 /** The favourite game ids as the screens see them: newest first, with a set for lookups. */
-export class CasinoFavouriteIds extends ValueObject {
-  readonly ids: readonly string[];
-  private readonly set: ReadonlySet<string>;
-
-  constructor(ids: Iterable<string>) {
-    super();
-    this.ids = frozenList(ids);
-    this.set = new Set(this.ids);
-    Object.freeze(this);
-  }
-
-  protected valueFields() {
-    return [this.ids];
-  }
-
+export class CasinoFavouriteIds extends value('CasinoFavouriteIds', { ids: list<string>() }) {
   contains(id: string): boolean {
-    return this.set.has(id);
+    let set = lookups.get(this);
+    if (set === undefined) lookups.set(this, (set = new Set(this.ids)));
+    return set.has(id);
   }
 }

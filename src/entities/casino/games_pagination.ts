@@ -1,32 +1,32 @@
-import { frozenList, ValueObject } from '../core/value_equality';
+import { field, list, optional, value, type ValueInput } from '../core/value';
 import type { CasinoGame } from './casino_game';
 import type { CasinoGamesPage } from './casino_games_page';
 
+const paginationFields = {
+  games: list<CasinoGame>(),
+  /** The total of the last page received; 0 when the backend gives none. */
+  total: field<number>(),
+  nextOffset: field<number>(),
+  /** A further page is being requested. */
+  isLoading: field<boolean>(),
+  /** The failure of the last further page. */
+  error: optional<unknown>(),
+  /** A page came back empty. */
+  reachedEnd: field<boolean>(),
+};
+
 /** The state of one paged game list. */
-export class GamesPagination extends ValueObject {
-  static readonly empty = new GamesPagination([], 0, 0, false, undefined, false);
+export class GamesPagination extends value('GamesPagination', paginationFields) {
+  static readonly empty = new GamesPagination({
+    games: [],
+    total: 0,
+    nextOffset: 0,
+    isLoading: false,
+    reachedEnd: false,
+  });
 
-  readonly games: readonly CasinoGame[];
-
-  private constructor(
-    games: readonly CasinoGame[],
-    /** The total of the last page received; 0 when the backend gives none. */
-    readonly total: number,
-    readonly nextOffset: number,
-    /** A further page is being requested. */
-    readonly isLoading: boolean,
-    /** The failure of the last further page. */
-    readonly error: unknown,
-    /** A page came back empty. */
-    readonly reachedEnd: boolean,
-  ) {
-    super();
-    this.games = frozenList(games);
-    Object.freeze(this);
-  }
-
-  protected valueFields() {
-    return [this.games, this.total, this.nextOffset, this.isLoading, this.error, this.reachedEnd];
+  private constructor(fields: ValueInput<typeof paginationFields>) {
+    super(fields);
   }
 
   /**
@@ -36,26 +36,25 @@ export class GamesPagination extends ValueObject {
   append(page: CasinoGamesPage): GamesPagination {
     const held = new Set(this.games.map((game) => game.id));
     const added = page.games.filter((game) => !held.has(game.id));
-    return new GamesPagination(
-      [...this.games, ...added],
-      page.total,
-      page.offset + page.rawCount,
-      false,
-      undefined,
-      this.reachedEnd || page.rawCount === 0,
-    );
+    return new GamesPagination({
+      games: [...this.games, ...added],
+      total: page.total,
+      nextOffset: page.offset + page.rawCount,
+      isLoading: false,
+      reachedEnd: this.reachedEnd || page.rawCount === 0,
+    });
   }
 
   loading(): GamesPagination {
-    return new GamesPagination(this.games, this.total, this.nextOffset, true, undefined, this.reachedEnd);
+    return new GamesPagination({ ...this, isLoading: true, error: undefined });
   }
 
   failed(error: unknown): GamesPagination {
-    return new GamesPagination(this.games, this.total, this.nextOffset, false, error, this.reachedEnd);
+    return new GamesPagination({ ...this, isLoading: false, error });
   }
 
   clearError(): GamesPagination {
-    return new GamesPagination(this.games, this.total, this.nextOffset, false, undefined, this.reachedEnd);
+    return new GamesPagination({ ...this, isLoading: false, error: undefined });
   }
 
   /** Whether a further page may be requested now. */

@@ -1,23 +1,17 @@
 import type { Color } from '../theme/color';
-import { ValueObject } from '../core/value_equality';
+import { field, value } from '../core/value';
 
 /** What is painted behind a section: a colour or a picture. */
-export abstract class SectionBackground extends ValueObject {}
+export abstract class SectionBackground extends value('SectionBackground', {}) {}
 
-export class SectionColorBackground extends SectionBackground {
-  constructor(readonly color: Color) {
-    super();
-  }
-  protected valueFields() {
-    return [this.color];
-  }
-}
+export class SectionColorBackground extends value(
+  'SectionColorBackground',
+  { color: field<Color>() },
+  SectionBackground,
+) {}
 
-export class SectionImageBackground extends SectionBackground {
-  constructor(readonly url: string) {
-    super();
-  }
-  protected valueFields() {
-    return [this.url];
-  }
-}
+export class SectionImageBackground extends value(
+  'SectionImageBackground',
+  { url: field<string>() },
+  SectionBackground,
+) {}

@@ -1,9 +1,7 @@
-import { frozenList } from '../core/value_equality';
-
 /**
  * Studio ids as a cache key: duplicates dropped (the first stays), then sorted by UTF-16 code
  * units, so the same selection in any order or with repetitions is one key.
  */
 export function normalizedStudioIds(ids: Iterable<string>): readonly string[] {
-  return frozenList([...new Set(ids)].sort());
+  return Object.freeze([...new Set(ids)].sort());
 }

@@ -1,22 +1,13 @@
-import { frozenList, ValueObject } from '../core/value_equality';
+import { field, list, optional, secret, value } from '../core/value';
 
 /** The gamification vendor's settings; present only with both tokens. */
-export class CaptainUp extends ValueObject {
-  readonly siteHosts: readonly string[];
-  constructor(
-    readonly apiToken: string,
-    readonly clientToken: string,
-    /** Base address of the component's icons. */
-    readonly cdnUrl: string | undefined,
-    /** Base address of the players' avatars. */
-    readonly avatarUrl: string | undefined,
-    /** Host names whose links count as the operator's own site. */
-    siteHosts: Iterable<string>,
-  ) {
-    super();
-    this.siteHosts = frozenList(siteHosts);
-  }
-  protected valueFields() {
-    return [this.apiToken, this.clientToken, this.cdnUrl, this.avatarUrl, this.siteHosts];
-  }
-}
+export class CaptainUp extends value('CaptainUp', {
+  apiToken: secret(field<string>()),
+  clientToken: secret(field<string>()),
+  /** Base address of the component's icons. */
+  cdnUrl: optional<string>(),
+  /** Base address of the players' avatars. */
+  avatarUrl: optional<string>(),
+  /** Host names whose links count as the operator's own site. */
+  siteHosts: list<string>(),
+}) {}

@@ -1,18 +1,12 @@
-import { ValueObject } from '../core/value_equality';
+import { field, optional, value } from '../core/value';
 
 /** A language with an optional region: "en", "en-US", "es-419". */
-export class Locale extends ValueObject {
-  constructor(
-    /** Lower case. */
-    readonly language: string,
-    /** Upper case letters or three digits. */
-    readonly region?: string,
-  ) {
-    super();
-  }
-  protected valueFields() {
-    return [this.language, this.region];
-  }
+export class Locale extends value('Locale', {
+  /** Lower case. */
+  language: field<string>(),
+  /** Upper case letters or three digits. */
+  region: optional<string>(),
+}) {
   /** Language, then "-" and the region when there is one. */
   get tag(): string {
     return this.region === undefined ? this.language : `${this.language}-${this.region}`;
@@ -28,5 +22,5 @@ const LOCALE_CODE = /^([A-Za-z]{2,3})(?:[-_]([A-Za-z]{2}|[0-9]{3}))?$/;
 export function asLocaleOrNull(text: string): Locale | undefined {
   const match = LOCALE_CODE.exec(text.trim());
   if (match === null) return undefined;
-  return new Locale(match[1].toLowerCase(), match[2]?.toUpperCase());
+  return new Locale({ language: match[1].toLowerCase(), region: match[2]?.toUpperCase() });
 }

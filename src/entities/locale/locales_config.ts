@@ -1,50 +1,37 @@
 import { InvalidConfigException } from '../runtime_config/invalid_config_exception';
 import type { Locale } from './locale';
-import { frozenList, ValueObject } from '../core/value_equality';
+import { field, list, value } from '../core/value';
 
 /** One declared language of the project. */
-export class AppLocale extends ValueObject {
-  constructor(
-    readonly locale: Locale,
-    /** Name shown in the language picker. */
-    readonly label: string,
-    /** Position in the picker; lower first. */
-    readonly order: number,
-    readonly isDefault: boolean,
-  ) {
-    super();
-  }
-  protected valueFields() {
-    return [this.locale, this.label, this.order, this.isDefault];
-  }
-}
+export class AppLocale extends value('AppLocale', {
+  locale: field<Locale>(),
+  /** Name shown in the language picker. */
+  label: field<string>(),
+  /** Position in the picker; lower first. */
+  order: field<number>(),
+  isDefault: field<boolean>(),
+}) {}
 
 /** The languages the application speaks, as the project configuration declares them. */
-export class LocalesConfig extends ValueObject {
-  /** In the order of the project configuration. */
-  readonly documentOrder: readonly AppLocale[];
-  /** By `order`, ties kept in document order. */
-  readonly sorted: readonly AppLocale[];
-  /** The first marked default, else the first declared language. */
-  readonly defaultLocale: AppLocale;
-
-  constructor(locales: Iterable<AppLocale>) {
-    super();
-    const documentOrder = frozenList(locales);
-    if (documentOrder.length === 0) throw new InvalidConfigException('at least one locale is required');
-    this.documentOrder = documentOrder;
-    this.sorted = frozenList(
-      documentOrder
-        .map((locale, index) => ({ locale, index }))
-        .sort((a, b) => a.locale.order - b.locale.order || a.index - b.index)
-        .map(({ locale }) => locale),
-    );
-    this.defaultLocale = documentOrder.find((locale) => locale.isDefault) ?? documentOrder[0];
+export class LocalesConfig extends value('LocalesConfig', {
+  /** In the order of the project configuration; at least one. */
+  documentOrder: list<AppLocale>(),
+}) {
+  constructor(fields: { readonly documentOrder: Iterable<AppLocale> }) {
+    if ([...fields.documentOrder].length === 0) {
+      throw new InvalidConfigException('at least one locale is required');
+    }
+    super(fields);
   }
 
-  protected valueFields() {
-    // The sorted list and the default follow from the document order.
-    return [this.documentOrder];
+  /** By `order`, ties kept in document order. */
+  get sorted(): readonly AppLocale[] {
+    return [...this.documentOrder].sort((a, b) => a.order - b.order);
+  }
+
+  /** The first marked default, else the first declared language. */
+  get defaultLocale(): AppLocale {
+    return this.documentOrder.find((locale) => locale.isDefault) ?? this.documentOrder[0];
   }
 
   /** The supported locales, in document order. */

@@ -1,30 +1,15 @@
-import { ValueObject } from '../core/value_equality';
+import { field, value } from '../core/value';
 
 /** The live balance of the signed-in player. */
-export class Balance extends ValueObject {
-  constructor(
-    readonly withdrawable: number,
-    readonly sportsBonus: number,
-    readonly casinoBonus: number,
-    /** Playable in the sportsbook. */
-    readonly sportsPlayable: number,
-    /** Playable in the casino. */
-    readonly casinoPlayable: number,
-    /** ISO currency code; "" when the event named none. */
-    readonly currency: string,
-    readonly hasAvailableFunds: boolean,
-  ) {
-    super();
-  }
-  protected valueFields() {
-    return [
-      this.withdrawable,
-      this.sportsBonus,
-      this.casinoBonus,
-      this.sportsPlayable,
-      this.casinoPlayable,
-      this.currency,
-      this.hasAvailableFunds,
-    ];
-  }
-}
+export class Balance extends value('Balance', {
+  withdrawable: field<number>(),
+  sportsBonus: field<number>(),
+  casinoBonus: field<number>(),
+  /** Playable in the sportsbook. */
+  sportsPlayable: field<number>(),
+  /** Playable in the casino. */
+  casinoPlayable: field<number>(),
+  /** ISO currency code; "" when the event named none. */
+  currency: field<string>(),
+  hasAvailableFunds: field<boolean>(),
+}) {}

@@ -1,11 +1,4 @@
-import { ValueObject } from '../core/value_equality';
+import { field, value } from '../core/value';
 
 /** The address of the payment connector page; the only extra "/wallet/connector" accepts. */
-export class ConnectorRequest extends ValueObject {
-  constructor(readonly uri: string) {
-    super();
-  }
-  protected valueFields() {
-    return [this.uri];
-  }
-}
+export class ConnectorRequest extends value('ConnectorRequest', { uri: field<string>() }) {}

@@ -1,4 +1,4 @@
-import { frozenList, ValueObject } from '../core/value_equality';
+import { field, list, map, optional, value } from '../core/value';
 import type { KycFile } from './kyc_file';
 
 /** A page of a document, in upload order; `fieldName` is its key in the upload's "documents" object. */
@@ -98,55 +98,25 @@ export type KycDisplayStatus = 'showProviders' | 'showForm' | 'showError' | 'unk
 export type KycUploadState =
   'valid' | 'invalid' | 'filesUploaded' | 'none' | 'emptyDocumentNumber' | 'unknown';
 
-export class KycDocument extends ValueObject {
-  constructor(
-    /** The type id as the backend sent it. */
-    readonly documentType: string,
-    readonly documentNumber: string | undefined,
-    readonly state: KycUploadState,
-  ) {
-    super();
-    Object.freeze(this);
-  }
-  protected valueFields() {
-    return [this.documentType, this.documentNumber, this.state];
-  }
-}
+export class KycDocument extends value('KycDocument', {
+  /** The type id as the backend sent it. */
+  documentType: field<string>(),
+  documentNumber: optional<string>(),
+  state: field<KycUploadState>(),
+}) {}
 
 /** The player's identity verification as the backend reports it. */
-export class KycStatus extends ValueObject {
-  readonly requiredTypes: readonly KycDocumentType[];
-  readonly documents: readonly KycDocument[];
-  constructor(
-    readonly displayStatus: KycDisplayStatus,
-    /** In the backend's order, repeats kept. */
-    requiredTypes: Iterable<KycDocumentType>,
-    documents: Iterable<KycDocument>,
-    readonly countryCode: string | undefined,
-  ) {
-    super();
-    this.requiredTypes = frozenList(requiredTypes);
-    this.documents = frozenList(documents);
-    Object.freeze(this);
-  }
-  protected valueFields() {
-    return [this.displayStatus, this.requiredTypes, this.documents, this.countryCode];
-  }
-}
+export class KycStatus extends value('KycStatus', {
+  displayStatus: field<KycDisplayStatus>(),
+  /** In the backend's order, repeats kept. */
+  requiredTypes: list<KycDocumentType>(),
+  documents: list<KycDocument>(),
+  countryCode: optional<string>(),
+}) {}
 
 /** One document to upload: its type, the number sent as "documentId" and a file per side. */
-export class KycUpload extends ValueObject {
-  readonly files: ReadonlyMap<KycDocumentSide, KycFile>;
-  constructor(
-    readonly type: KycDocumentType,
-    readonly number: string,
-    files: Iterable<readonly [KycDocumentSide, KycFile]>,
-  ) {
-    super();
-    this.files = new Map(files);
-    Object.freeze(this);
-  }
-  protected valueFields() {
-    return [this.type, this.number, this.files];
-  }
-}
+export class KycUpload extends value('KycUpload', {
+  type: field<KycDocumentType>(),
+  number: field<string>(),
+  files: map<KycDocumentSide, KycFile>(),
+}) {}

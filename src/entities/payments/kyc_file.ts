@@ -1,15 +1,4 @@
-import { ValueObject } from '../core/value_equality';
+import { field, value } from '../core/value';
 
 /** A file the player picked: its name as the picker reports it, and its whole content. */
-export class KycFile extends ValueObject {
-  constructor(
-    readonly name: string,
-    readonly bytes: Uint8Array,
-  ) {
-    super();
-    Object.freeze(this);
-  }
-  protected valueFields() {
-    return [this.name, this.bytes];
-  }
-}
+export class KycFile extends value('KycFile', { name: field<string>(), bytes: field<Uint8Array>() }) {}

@@ -1,4 +1,4 @@
-import { frozenList, ValueObject } from '../core/value_equality';
+import { field, list, optional, value } from '../core/value';
 import type { PaymentMethod } from './payment_method';
 
 /** How a remote form field is edited. */
@@ -12,61 +12,33 @@ export const paymentFormFieldTypes = [
 ] as const;
 export type PaymentFormFieldType = (typeof paymentFormFieldTypes)[number];
 
-export class PaymentFormFieldOption extends ValueObject {
-  constructor(
-    readonly label: string,
-    readonly value: string,
-  ) {
-    super();
-    Object.freeze(this);
-  }
-  protected valueFields() {
-    return [this.label, this.value];
-  }
-}
+export class PaymentFormFieldOption extends value('PaymentFormFieldOption', {
+  label: field<string>(),
+  value: field<string>(),
+}) {}
 
-export class PaymentFormField extends ValueObject {
-  readonly options: readonly PaymentFormFieldOption[];
-  constructor(
-    /** The key of the submitted value. */
-    readonly name: string,
-    readonly type: PaymentFormFieldType,
-    readonly required: boolean,
-    readonly label: string | undefined,
-    readonly value: string | undefined,
-    options: Iterable<PaymentFormFieldOption>,
-    readonly position: number | undefined,
-  ) {
-    super();
-    this.options = frozenList(options);
-    Object.freeze(this);
-  }
-  protected valueFields() {
-    return [this.name, this.type, this.required, this.label, this.value, this.options, this.position];
-  }
-}
+export class PaymentFormField extends value('PaymentFormField', {
+  /** The key of the submitted value. */
+  name: field<string>(),
+  type: field<PaymentFormFieldType>(),
+  required: field<boolean>(),
+  label: optional<string>(),
+  value: optional<string>(),
+  options: list<PaymentFormFieldOption>(),
+  position: optional<number>(),
+}) {}
 
 /** A provider's remote form. */
-export class PaymentForm extends ValueObject {
-  readonly fields: readonly PaymentFormField[];
-  constructor(
-    /** The provider as the form itself describes it. */
-    readonly method: PaymentMethod,
-    readonly isStatic: boolean,
-    /** HTML; "" when absent. */
-    readonly description: string,
-    /** The currency of the form's amounts. */
-    readonly currency: string,
-    fields: Iterable<PaymentFormField>,
-  ) {
-    super();
-    this.fields = frozenList(fields);
-    Object.freeze(this);
-  }
-  protected valueFields() {
-    return [this.method, this.isStatic, this.description, this.currency, this.fields];
-  }
-
+export class PaymentForm extends value('PaymentForm', {
+  /** The provider as the form itself describes it. */
+  method: field<PaymentMethod>(),
+  isStatic: field<boolean>(),
+  /** HTML; "" when absent. */
+  description: field<string>(),
+  /** The currency of the form's amounts. */
+  currency: field<string>(),
+  fields: list<PaymentFormField>(),
+}) {
   get hasVisibleField(): boolean {
     return this.fields.some((field) => field.type !== 'hidden');
   }

@@ -1,42 +1,33 @@
-import { ValueObject } from '../core/value_equality';
+import { field, value } from '../core/value';
 
 /** A form-level error of a payment form, shown in its error bar. */
 export type PaymentFormError = PaymentNotCompleted | PaymentCommonError | PaymentBackendError;
 
 /** The payment was started but not completed (the connector page reported a failure, or it never opened). */
-export class PaymentNotCompleted extends ValueObject {
-  readonly kind = 'notCompleted' as const;
+export class PaymentNotCompleted extends value('PaymentNotCompleted', {}) {
   static readonly instance = new PaymentNotCompleted();
   private constructor() {
     super();
-    Object.freeze(this);
   }
-  protected valueFields() {
-    return [];
+  get kind(): 'notCompleted' {
+    return 'notCompleted';
   }
 }
 
 /** No usable message. */
-export class PaymentCommonError extends ValueObject {
-  readonly kind = 'common' as const;
+export class PaymentCommonError extends value('PaymentCommonError', {}) {
   static readonly instance = new PaymentCommonError();
   private constructor() {
     super();
-    Object.freeze(this);
   }
-  protected valueFields() {
-    return [];
+  get kind(): 'common' {
+    return 'common';
   }
 }
 
 /** A message from the backend. */
-export class PaymentBackendError extends ValueObject {
-  readonly kind = 'backend' as const;
-  constructor(readonly message: string) {
-    super();
-    Object.freeze(this);
-  }
-  protected valueFields() {
-    return [this.message];
+export class PaymentBackendError extends value('PaymentBackendError', { message: field<string>() }) {
+  get kind(): 'backend' {
+    return 'backend';
   }
 }

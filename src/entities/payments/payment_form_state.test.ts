@@ -19,25 +19,27 @@ type FieldSpec = {
 };
 
 function field(name: string, spec: FieldSpec = {}): PaymentFormField {
-  return new PaymentFormField(
+  return new PaymentFormField({
     name,
-    spec.type ?? 'string',
-    spec.required ?? false,
-    name,
-    spec.value,
-    (spec.options ?? []).map((option) => new PaymentFormFieldOption(option, option)),
-    spec.position,
-  );
+    type: spec.type ?? 'string',
+    required: spec.required ?? false,
+    label: name,
+    value: spec.value,
+    options: (spec.options ?? []).map(
+      (option) => new PaymentFormFieldOption({ label: option, value: option }),
+    ),
+    position: spec.position,
+  });
 }
 
 function form(fields: PaymentFormField[], limits = new AmountLimits(10, 1000)): PaymentForm {
-  return new PaymentForm(
-    new PaymentMethod('pix', 'Pix', undefined, undefined, [], limits),
-    false,
-    '',
-    'BRL',
+  return new PaymentForm({
+    method: new PaymentMethod({ code: 'pix', name: 'Pix', limits: [], amountLimits: limits }),
+    isStatic: false,
+    description: '',
+    currency: 'BRL',
     fields,
-  );
+  });
 }
 
 const stateOf = (...fields: PaymentFormField[]) => PaymentFormState.fromForm(form(fields));
@@ -222,7 +224,7 @@ describe('applyErrors', () => {
   const state = stateOf(amount, field('cpf'), field('token', { type: 'hidden' }))
     .setValue('amount', '50')
     .touch('cpf');
-  const formErrors = [new PaymentBackendError('limit reached')];
+  const formErrors = [new PaymentBackendError({ message: 'limit reached' })];
 
   it.each<[string, [string, string][], unknown[], [string, string][], unknown[]]>([
     [
@@ -233,7 +235,7 @@ describe('applyErrors', () => {
       ],
       formErrors,
       [['amount', 'too low']],
-      [new PaymentBackendError('expired')],
+      [new PaymentBackendError({ message: 'expired' })],
     ],
     [
       'keeps the given form errors after those of unshown fields when none was placed',
@@ -244,8 +246,8 @@ describe('applyErrors', () => {
       [...formErrors, PaymentCommonError.instance],
       [],
       [
-        new PaymentBackendError('expired'),
-        new PaymentBackendError('odd'),
+        new PaymentBackendError({ message: 'expired' }),
+        new PaymentBackendError({ message: 'odd' }),
         ...formErrors,
         PaymentCommonError.instance,
       ],

@@ -1,6 +1,6 @@
 import { type AmountError, normalizeAmount, validateAmount } from '../../utils/amount_rules';
 import type { Json } from '../../utils/json_reader';
-import { frozenList, ValueObject } from '../core/value_equality';
+import { field, list, map, set, value, type ValueInput } from '../core/value';
 import type { PaymentForm, PaymentFormField } from './payment_form';
 import { PaymentBackendError, type PaymentFormError } from './payment_form_error';
 
@@ -9,58 +9,26 @@ const AMOUNT = 'amount';
 /** Where a field without a position sorts: after every field that has one. */
 const NO_POSITION = 1 << 30;
 
-type Changes = {
-  readonly values?: ReadonlyMap<string, string>;
-  readonly selectedOptions?: ReadonlyMap<string, string>;
-  readonly fieldErrors?: ReadonlyMap<string, string>;
-  readonly formErrors?: readonly PaymentFormError[];
-  readonly submitting?: boolean;
-  readonly touched?: ReadonlySet<string>;
-  readonly generation?: number;
+const stateFields = {
+  form: field<PaymentForm>(),
+  /** Field name to value, in the order they were first set: the order of the submission. */
+  values: map<string, string>(),
+  /** Field name to the chosen option's value; under "amount", the chosen preset. */
+  selectedOptions: map<string, string>(),
+  /** A backend message per field name. */
+  fieldErrors: map<string, string>(),
+  formErrors: list<PaymentFormError>(),
+  submitting: field<boolean>(),
+  /** The fields the player typed into or left. */
+  touched: set<string>(),
+  /** 0 for a new state, one more after each reset. */
+  generation: field<number>(),
 };
 
 /** One payment form as the player fills it in; every change makes a new state. */
-export class PaymentFormState extends ValueObject {
-  /** Field name to value, in the order they were first set: the order of the submission. */
-  readonly values: ReadonlyMap<string, string>;
-  /** Field name to the chosen option's value; under "amount", the chosen preset. */
-  readonly selectedOptions: ReadonlyMap<string, string>;
-  /** A backend message per field name. */
-  readonly fieldErrors: ReadonlyMap<string, string>;
-  readonly formErrors: readonly PaymentFormError[];
-  readonly submitting: boolean;
-  /** The fields the player typed into or left. */
-  readonly touched: ReadonlySet<string>;
-  /** 0 for a new state, one more after each reset. */
-  readonly generation: number;
-
-  private constructor(
-    readonly form: PaymentForm,
-    fields: Required<Changes>,
-  ) {
-    super();
-    this.values = new Map(fields.values);
-    this.selectedOptions = new Map(fields.selectedOptions);
-    this.fieldErrors = new Map(fields.fieldErrors);
-    this.formErrors = frozenList(fields.formErrors);
-    this.submitting = fields.submitting;
-    this.touched = new Set(fields.touched);
-    this.generation = fields.generation;
-    Object.freeze(this);
-  }
-
-  protected valueFields() {
-    return [
-      this.form,
-      this.values,
-      this.selectedOptions,
-      this.fieldErrors,
-      this.formErrors,
-      this.submitting,
-      // Sets have no value equality of their own.
-      [...this.touched].sort(),
-      this.generation,
-    ];
+export class PaymentFormState extends value('PaymentFormState', stateFields) {
+  private constructor(fields: ValueInput<typeof stateFields>) {
+    super(fields);
   }
 
   /** The first state of a form: hidden and disabled fields hold their preset, a lone option is chosen. */
@@ -75,7 +43,8 @@ export class PaymentFormState extends ValueObject {
         selectedOptions.set(field.name, field.options[0].value);
       }
     }
-    return new PaymentFormState(form, {
+    return new PaymentFormState({
+      form,
       values,
       selectedOptions,
       fieldErrors: new Map(),
@@ -190,7 +159,7 @@ export class PaymentFormState extends ValueObject {
     const errors: PaymentFormError[] = [];
     for (const [name, message] of fieldErrors) {
       if (shown.has(name)) placed.set(name, message);
-      else errors.push(new PaymentBackendError(message));
+      else errors.push(new PaymentBackendError({ message }));
     }
     if (placed.size === 0) errors.push(...formErrors);
     return this.copyWith({ fieldErrors: placed, formErrors: errors });
@@ -209,19 +178,6 @@ export class PaymentFormState extends ValueObject {
     body.set('fail_url', failUrl);
     body.set('pending_url', pendingUrl);
     return body;
-  }
-
-  /** The same form with the given fields replaced. */
-  copyWith(changes: Changes): PaymentFormState {
-    return new PaymentFormState(this.form, {
-      values: changes.values ?? this.values,
-      selectedOptions: changes.selectedOptions ?? this.selectedOptions,
-      fieldErrors: changes.fieldErrors ?? this.fieldErrors,
-      formErrors: changes.formErrors ?? this.formErrors,
-      submitting: changes.submitting ?? this.submitting,
-      touched: changes.touched ?? this.touched,
-      generation: changes.generation ?? this.generation,
-    });
   }
 }
 

@@ -1,4 +1,4 @@
-import { frozenList, ValueObject } from '../core/value_equality';
+import { field, list, value } from '../core/value';
 
 /** Whether a provider's payment form may be used, or which notice stands in its place. */
 export type PaymentGate =
@@ -8,57 +8,43 @@ export type PaymentGate =
   | PaymentGateVerificationFailed;
 
 /** The form may be used. */
-export class PaymentGateOpen extends ValueObject {
-  readonly kind = 'open' as const;
+export class PaymentGateOpen extends value('PaymentGateOpen', {}) {
   static readonly instance = new PaymentGateOpen();
   private constructor() {
     super();
-    Object.freeze(this);
   }
-  protected valueFields() {
-    return [];
+  get kind(): 'open' {
+    return 'open';
   }
 }
 
 /** The profile lacks data first. */
-export class PaymentGateProfileIncomplete extends ValueObject {
-  readonly kind = 'profileIncomplete' as const;
+export class PaymentGateProfileIncomplete extends value('PaymentGateProfileIncomplete', {
   /** The empty profile fields as the completeness check names them. */
-  readonly missingFields: readonly string[];
-  constructor(missingFields: Iterable<string>) {
-    super();
-    this.missingFields = frozenList(missingFields);
-    Object.freeze(this);
-  }
-  protected valueFields() {
-    return [this.missingFields];
+  missingFields: list<string>(),
+}) {
+  get kind(): 'profileIncomplete' {
+    return 'profileIncomplete';
   }
 }
 
 /** The identity must be verified first. */
-export class PaymentGateVerificationRequired extends ValueObject {
-  readonly kind = 'verificationRequired' as const;
-  constructor(
-    /** The verification status names document types to upload. */
-    readonly hasRequiredTypes: boolean,
-  ) {
-    super();
-    Object.freeze(this);
-  }
-  protected valueFields() {
-    return [this.hasRequiredTypes];
+export class PaymentGateVerificationRequired extends value('PaymentGateVerificationRequired', {
+  /** The verification status names document types to upload. */
+  hasRequiredTypes: field<boolean>(),
+}) {
+  get kind(): 'verificationRequired' {
+    return 'verificationRequired';
   }
 }
 
 /** The identity verification failed. */
-export class PaymentGateVerificationFailed extends ValueObject {
-  readonly kind = 'verificationFailed' as const;
+export class PaymentGateVerificationFailed extends value('PaymentGateVerificationFailed', {}) {
   static readonly instance = new PaymentGateVerificationFailed();
   private constructor() {
     super();
-    Object.freeze(this);
   }
-  protected valueFields() {
-    return [];
+  get kind(): 'verificationFailed' {
+    return 'verificationFailed';
   }
 }

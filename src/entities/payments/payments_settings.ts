@@ -1,13 +1,6 @@
-import { frozenList, ValueObject } from '../core/value_equality';
+import { list, value } from '../core/value';
 
-export class PaymentsSettings extends ValueObject {
+export class PaymentsSettings extends value('PaymentsSettings', {
   /** Provider codes whose forms skip the profile-completeness check. */
-  readonly profileCheckExemptProviders: readonly string[];
-  constructor(profileCheckExemptProviders: Iterable<string>) {
-    super();
-    this.profileCheckExemptProviders = frozenList(profileCheckExemptProviders);
-  }
-  protected valueFields() {
-    return [this.profileCheckExemptProviders];
-  }
-}
+  profileCheckExemptProviders: list<string>(),
+}) {}

@@ -1,26 +1,14 @@
-import { frozenList, ValueObject } from '../core/value_equality';
+import { field, list, value } from '../core/value';
 
 /** Whether the signed-in player's personal data is complete, and what the backend says is missing. */
-export class ProfileCompleteness extends ValueObject {
+export class ProfileCompleteness extends value('ProfileCompleteness', {
+  isFullProfile: field<boolean>(),
+  /** The backend's names of the missing fields, in its order: form names or bracketed text keys. */
+  emptyFields: list<string>(),
+}) {
   /**
    * What a failed check counts as: complete, with no fields. A failed check never blocks a payment.
    * The one shared value.
    */
-  static readonly fallback = new ProfileCompleteness(true, []);
-
-  /** The backend's names of the missing fields, in its order: form names or bracketed text keys. */
-  readonly emptyFields: readonly string[];
-
-  constructor(
-    readonly isFullProfile: boolean,
-    emptyFields: Iterable<string>,
-  ) {
-    super();
-    this.emptyFields = frozenList(emptyFields);
-    Object.freeze(this);
-  }
-
-  protected valueFields() {
-    return [this.isFullProfile, this.emptyFields];
-  }
+  static readonly fallback = new ProfileCompleteness({ isFullProfile: true, emptyFields: [] });
 }

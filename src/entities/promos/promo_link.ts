@@ -1,32 +1,26 @@
-import { ValueObject } from '../core/value_equality';
+import { field, value } from '../core/value';
 import type { PromoTarget } from './promo_target';
 
 /** No link was given. */
-export class NoLink extends ValueObject {
+export class NoLink extends value('NoLink', {}) {
   static readonly instance = new NoLink();
-  readonly kind = 'noLink' as const;
-  protected valueFields() {
-    return [];
+  get kind(): 'noLink' {
+    return 'noLink';
   }
 }
 
 /** A link that leads to a target. */
-export class MappedLink extends ValueObject {
-  readonly kind = 'mapped' as const;
-  constructor(readonly target: PromoTarget) {
-    super();
-  }
-  protected valueFields() {
-    return [this.target];
+export class MappedLink extends value('MappedLink', { target: field<PromoTarget>() }) {
+  get kind(): 'mapped' {
+    return 'mapped';
   }
 }
 
 /** A link was given, but it leads nowhere the application can go. */
-export class UnmappedLink extends ValueObject {
+export class UnmappedLink extends value('UnmappedLink', {}) {
   static readonly instance = new UnmappedLink();
-  readonly kind = 'unmapped' as const;
-  protected valueFields() {
-    return [];
+  get kind(): 'unmapped' {
+    return 'unmapped';
   }
 }
 

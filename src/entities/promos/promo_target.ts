@@ -1,80 +1,58 @@
-import { ValueObject } from '../core/value_equality';
+import { field, value } from '../core/value';
 import type { UriReference } from '../../utils/web_address';
 
 /** The casino's home. */
-export class CasinoLobbyTarget extends ValueObject {
-  readonly kind = 'casinoLobby' as const;
-  protected valueFields() {
-    return [];
+export class CasinoLobbyTarget extends value('CasinoLobbyTarget', {}) {
+  get kind(): 'casinoLobby' {
+    return 'casinoLobby';
   }
 }
 
 /** A route of the partner sportsbook. */
-export class SportsbookTarget extends ValueObject {
-  readonly kind = 'sportsbook' as const;
-  constructor(
-    /** Empty for the start route, else beginning with "/", possibly with "?" and a query. */
-    readonly route: string,
-  ) {
-    super();
-  }
-  protected valueFields() {
-    return [this.route];
+export class SportsbookTarget extends value('SportsbookTarget', {
+  /** Empty for the start route, else beginning with "/", possibly with "?" and a query. */
+  route: field<string>(),
+}) {
+  get kind(): 'sportsbook' {
+    return 'sportsbook';
   }
 }
 
 /** A page of the operator's site. */
-export class SitePageTarget extends ValueObject {
-  readonly kind = 'sitePage' as const;
-  constructor(
-    /** Path, query and fragment as a link gives them; absolute on the backend host once resolved. */
-    readonly uri: UriReference,
-  ) {
-    super();
-  }
-  protected valueFields() {
-    return [this.uri];
+export class SitePageTarget extends value('SitePageTarget', {
+  /** Path, query and fragment as a link gives them; absolute on the backend host once resolved. */
+  uri: field<UriReference>(),
+}) {
+  get kind(): 'sitePage' {
+    return 'sitePage';
   }
 }
 
 /** A web address opened outside the application. */
-export class ExternalTarget extends ValueObject {
-  readonly kind = 'external' as const;
-  constructor(readonly uri: UriReference) {
-    super();
-  }
-  protected valueFields() {
-    return [this.uri];
+export class ExternalTarget extends value('ExternalTarget', { uri: field<UriReference>() }) {
+  get kind(): 'external' {
+    return 'external';
   }
 }
 
 /** The deposit flow. */
-export class DepositTarget extends ValueObject {
-  readonly kind = 'deposit' as const;
-  protected valueFields() {
-    return [];
+export class DepositTarget extends value('DepositTarget', {}) {
+  get kind(): 'deposit' {
+    return 'deposit';
   }
 }
 
 /** A game, by its slug or id as the site writes it (never empty). */
-export class GameTarget extends ValueObject {
-  readonly kind = 'game' as const;
-  constructor(readonly gameKey: string) {
-    super();
-  }
-  protected valueFields() {
-    return [this.gameKey];
+export class GameTarget extends value('GameTarget', { gameKey: field<string>() }) {
+  get kind(): 'game' {
+    return 'game';
   }
 }
 
 /** A casino category: its slug, or the parent's slug, "/" and the child's. */
-export class CategoryTarget extends ValueObject {
-  readonly kind = 'category' as const;
-  constructor(readonly categoryPath: string) {
-    super();
-  }
-  protected valueFields() {
-    return [this.categoryPath];
+export class CategoryTarget extends value('CategoryTarget', { categoryPath: field<string>() }) {
+  get kind(): 'category' {
+    return 'category';
   }
 }
 

@@ -10,102 +10,35 @@ import type { PaymentsSettings } from '../payments/payments_settings';
 import type { OriginsConfig } from './origins_config';
 import type { WebStyles } from '../theme/web_styles';
 import type { TransactionFilterGroup } from '../transactions/transaction_filter';
-import { frozenList, readonlyMapOf, ValueObject } from '../core/value_equality';
+import { field, list, map, optional, value } from '../core/value';
 import type { VirtualsGame } from '../virtuals/virtuals_game';
 
-export interface RuntimeConfigFields {
-  readonly webStyles: WebStyles;
-  readonly locales: LocalesConfig;
-  readonly translationsId: string;
-  readonly origins: OriginsConfig;
-  readonly altenar: AltenarSettings | undefined;
-  readonly layout: LayoutType;
-  readonly betting: BettingSettings;
-  readonly casino: CasinoSettings;
-  readonly payments: PaymentsSettings;
-  readonly virtualsEnabled: boolean;
-  /** Sign-up field name to its fixed value. */
-  readonly signUpConstants: ReadonlyMap<string, Json>;
-  readonly transactionFilters: readonly TransactionFilterGroup[];
-  readonly virtualsGame: VirtualsGame | undefined;
-  /** Trimmed; undefined means none. */
-  readonly supportEmail: string | undefined;
-  /** The project currency, the currency of a guest's payment form. */
-  readonly currencyCode: string | undefined;
-  /** Country code (or "default") to document type id to label key. */
-  readonly documentTypes: ReadonlyMap<string, ReadonlyMap<string, string>>;
-  /** Language tag to live-casino slug. */
-  readonly casinoLiveSlugs: ReadonlyMap<string, string>;
-  readonly androidUpdate: AndroidUpdate | undefined;
-  readonly captainUp: CaptainUp | undefined;
-}
-
 /** The application-wide configuration every feature reads its part from; compared by value. */
-export class RuntimeConfig extends ValueObject implements RuntimeConfigFields {
-  readonly webStyles: WebStyles;
-  readonly locales: LocalesConfig;
-  readonly translationsId: string;
-  readonly origins: OriginsConfig;
-  readonly altenar: AltenarSettings | undefined;
-  readonly layout: LayoutType;
-  readonly betting: BettingSettings;
-  readonly casino: CasinoSettings;
-  readonly payments: PaymentsSettings;
-  readonly virtualsEnabled: boolean;
-  readonly signUpConstants: ReadonlyMap<string, Json>;
-  readonly transactionFilters: readonly TransactionFilterGroup[];
-  readonly virtualsGame: VirtualsGame | undefined;
-  readonly supportEmail: string | undefined;
-  readonly currencyCode: string | undefined;
-  readonly documentTypes: ReadonlyMap<string, ReadonlyMap<string, string>>;
-  readonly casinoLiveSlugs: ReadonlyMap<string, string>;
-  readonly androidUpdate: AndroidUpdate | undefined;
-  readonly captainUp: CaptainUp | undefined;
+export class RuntimeConfig extends value('RuntimeConfig', {
+  webStyles: field<WebStyles>(),
+  locales: field<LocalesConfig>(),
+  translationsId: field<string>(),
+  origins: field<OriginsConfig>(),
+  altenar: optional<AltenarSettings>(),
+  layout: field<LayoutType>(),
+  betting: field<BettingSettings>(),
+  casino: field<CasinoSettings>(),
+  payments: field<PaymentsSettings>(),
+  virtualsEnabled: field<boolean>(),
+  /** Sign-up field name to its fixed value. */
+  signUpConstants: map<string, Json>(),
+  transactionFilters: list<TransactionFilterGroup>(),
+  virtualsGame: optional<VirtualsGame>(),
+  /** Trimmed; undefined means none. */
+  supportEmail: optional<string>(),
+  /** The project currency, the currency of a guest's payment form. */
+  currencyCode: optional<string>(),
+  /** Country code (or "default") to document type id to label key. */
+  documentTypes: map<string, ReadonlyMap<string, string>>(),
+  /** Language tag to live-casino slug. */
+  casinoLiveSlugs: map<string, string>(),
+  androidUpdate: optional<AndroidUpdate>(),
+  captainUp: optional<CaptainUp>(),
+}) {}
 
-  constructor(fields: RuntimeConfigFields) {
-    super();
-    this.webStyles = fields.webStyles;
-    this.locales = fields.locales;
-    this.translationsId = fields.translationsId;
-    this.origins = fields.origins;
-    this.altenar = fields.altenar;
-    this.layout = fields.layout;
-    this.betting = fields.betting;
-    this.casino = fields.casino;
-    this.payments = fields.payments;
-    this.virtualsEnabled = fields.virtualsEnabled;
-    this.signUpConstants = readonlyMapOf(fields.signUpConstants);
-    this.transactionFilters = frozenList(fields.transactionFilters);
-    this.virtualsGame = fields.virtualsGame;
-    this.supportEmail = fields.supportEmail;
-    this.currencyCode = fields.currencyCode;
-    this.documentTypes = readonlyMapOf(fields.documentTypes);
-    this.casinoLiveSlugs = readonlyMapOf(fields.casinoLiveSlugs);
-    this.androidUpdate = fields.androidUpdate;
-    this.captainUp = fields.captainUp;
-  }
-
-  protected valueFields() {
-    return [
-      this.webStyles,
-      this.locales,
-      this.translationsId,
-      this.origins,
-      this.altenar,
-      this.layout,
-      this.betting,
-      this.casino,
-      this.payments,
-      this.virtualsEnabled,
-      this.signUpConstants,
-      this.transactionFilters,
-      this.virtualsGame,
-      this.supportEmail,
-      this.currencyCode,
-      this.documentTypes,
-      this.casinoLiveSlugs,
-      this.androidUpdate,
-      this.captainUp,
-    ];
-  }
-}
+export type RuntimeConfigFields = ConstructorParameters<typeof RuntimeConfig>[0];

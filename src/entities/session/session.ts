@@ -1,44 +1,22 @@
-/** The account data that the backend's session document gives for a session. */
-export class AuthData {
-  constructor(
-    readonly accountId: string,
-    readonly accountNumber: string,
-    readonly username: string,
-    readonly currency: string,
-    readonly locale: string,
-    /** Portal token that authorises the live balance stream. */
-    readonly token: string,
-    readonly affiliateAccountId?: string,
-  ) {
-    Object.freeze(this);
-  }
+import { field, optional, secret, value } from '../core/value';
 
-  equals(other: AuthData): boolean {
-    return (
-      this.accountId === other.accountId &&
-      this.accountNumber === other.accountNumber &&
-      this.username === other.username &&
-      this.currency === other.currency &&
-      this.locale === other.locale &&
-      this.token === other.token &&
-      this.affiliateAccountId === other.affiliateAccountId
-    );
-  }
-}
+/** The account data that the backend's session document gives for a session. */
+export class AuthData extends value('AuthData', {
+  accountId: field<string>(),
+  accountNumber: field<string>(),
+  username: field<string>(),
+  currency: field<string>(),
+  locale: field<string>(),
+  /** Portal token that authorises the live balance stream. */
+  token: secret(field<string>()),
+  affiliateAccountId: optional<string>(),
+}) {}
 
 /**
  * A signed-in session. `id` is the id the session document names, which the
  * feature calls send; it may differ from the id kept on the device.
  */
-export class Session {
-  constructor(
-    readonly id: string,
-    readonly authData: AuthData,
-  ) {
-    Object.freeze(this);
-  }
-
-  equals(other: Session): boolean {
-    return this.id === other.id && this.authData.equals(other.authData);
-  }
-}
+export class Session extends value('Session', {
+  id: secret(field<string>()),
+  authData: field<AuthData>(),
+}) {}

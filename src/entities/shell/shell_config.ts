@@ -1,5 +1,5 @@
 import type { LayoutType } from './layout_type';
-import { frozenList, ValueObject } from '../core/value_equality';
+import { field, list, optional, value } from '../core/value';
 
 /** What the shell can offer, in presentation order. */
 export const shellDestinationIds = [
@@ -13,20 +13,13 @@ export const shellDestinationIds = [
 export type ShellDestinationId = (typeof shellDestinationIds)[number];
 
 /** One tab or drawer entry; one constant instance per identifier. */
-export class ShellDestination extends ValueObject {
-  private constructor(readonly id: ShellDestinationId) {
-    super();
-  }
-  protected valueFields() {
-    return [this.id];
-  }
-
-  static readonly sports = new ShellDestination('sports');
-  static readonly casino = new ShellDestination('casino');
-  static readonly casinoLive = new ShellDestination('casinoLive');
-  static readonly virtuals = new ShellDestination('virtuals');
-  static readonly activities = new ShellDestination('activities');
-  static readonly menu = new ShellDestination('menu');
+export class ShellDestination extends value('ShellDestination', { id: field<ShellDestinationId>() }) {
+  static readonly sports = new ShellDestination({ id: 'sports' });
+  static readonly casino = new ShellDestination({ id: 'casino' });
+  static readonly casinoLive = new ShellDestination({ id: 'casinoLive' });
+  static readonly virtuals = new ShellDestination({ id: 'virtuals' });
+  static readonly activities = new ShellDestination({ id: 'activities' });
+  static readonly menu = new ShellDestination({ id: 'menu' });
 
   static of(id: ShellDestinationId): ShellDestination {
     return ShellDestination[id];
@@ -48,33 +41,12 @@ export function shellBranchIndex(id: ShellDestinationId): number {
   return BRANCH_INDEX[id];
 }
 
-export interface ShellConfigFields {
-  readonly layout: LayoutType;
-  readonly destinations: readonly ShellDestination[];
-  readonly virtualsEnabled: boolean;
-  readonly captainUpEnabled: boolean;
-  /** The live-casino category of the selected language, if it has one. */
-  readonly casinoLiveSlug: string | undefined;
-}
-
 /** Which entries the shell offers and how it lays them out; compared by value. */
-export class ShellConfig extends ValueObject implements ShellConfigFields {
-  readonly layout: LayoutType;
-  readonly destinations: readonly ShellDestination[];
-  readonly virtualsEnabled: boolean;
-  readonly captainUpEnabled: boolean;
-  readonly casinoLiveSlug: string | undefined;
-
-  constructor(fields: ShellConfigFields) {
-    super();
-    this.layout = fields.layout;
-    this.destinations = frozenList(fields.destinations);
-    this.virtualsEnabled = fields.virtualsEnabled;
-    this.captainUpEnabled = fields.captainUpEnabled;
-    this.casinoLiveSlug = fields.casinoLiveSlug;
-  }
-
-  protected valueFields() {
-    return [this.layout, this.destinations, this.virtualsEnabled, this.captainUpEnabled, this.casinoLiveSlug];
-  }
-}
+export class ShellConfig extends value('ShellConfig', {
+  layout: field<LayoutType>(),
+  destinations: list<ShellDestination>(),
+  virtualsEnabled: field<boolean>(),
+  captainUpEnabled: field<boolean>(),
+  /** The live-casino category of the selected language, if it has one. */
+  casinoLiveSlug: optional<string>(),
+}) {}

@@ -1,5 +1,6 @@
 import { readThemeDefinition } from '../../datasources/theme/theme_definition_reader';
-import { KIT_THEME_FIELDS, copyKitTheme, kitThemeEquals, lerpKitTheme, type KitTheme } from './kit_theme';
+import { deepEquals } from '../../utils/equality';
+import { KIT_THEME_FIELDS, type KitTheme } from './kit_theme';
 import { kitThemeMapper } from '../../mappers/theme/theme_mapper';
 
 const kit = (colors: Record<string, string> = {}, components: Record<string, unknown> = {}): KitTheme =>
@@ -12,8 +13,10 @@ const kit = (colors: Record<string, string> = {}, components: Record<string, unk
     } as never),
   );
 
+type Field = KitTheme[(typeof KIT_THEME_FIELDS)[number]];
+
 /** A value of the same kind that differs from `value`. */
-function other(value: KitTheme[keyof KitTheme]): KitTheme[keyof KitTheme] {
+function other(value: Field): Field {
   if (typeof value === 'number') return value + 1;
   if (typeof value === 'boolean') return !value;
   if (typeof value === 'string') return `${value}x`;
@@ -30,19 +33,20 @@ describe('KitTheme', () => {
   });
 
   it('is equal by value', () => {
-    expect(kitThemeEquals(base, kit())).toBe(true);
-    expect(kitThemeEquals(base, { ...base, sportsbookPadding: { ...base.sportsbookPadding } })).toBe(true);
+    expect(base.equals(kit())).toBe(true);
+    expect(base.hashCode()).toBe(kit().hashCode());
+    expect(base.equals(base.copyWith({ sportsbookPadding: { ...base.sportsbookPadding } }))).toBe(true);
   });
 
   it.each(KIT_THEME_FIELDS)('differs when %s differs', (field) => {
-    expect(kitThemeEquals(base, { ...base, [field]: other(base[field]) })).toBe(false);
+    expect(base.equals(base.copyWith({ [field]: other(base[field]) }))).toBe(false);
   });
 
   it('copies with another link colour and nothing else changed', () => {
-    const copy = copyKitTheme(base, { link: 0xff00ff00 });
+    const copy = base.copyWith({ link: 0xff00ff00 });
     expect(copy.link).toBe(0xff00ff00);
-    expect(kitThemeEquals(copy, { ...base, link: 0xff00ff00 })).toBe(true);
-    expect(copyKitTheme(base, {})).toBe(base);
+    expect(KIT_THEME_FIELDS.filter((field) => !deepEquals(copy[field], base[field]))).toEqual(['link']);
+    expect(base.copyWith({})).toBe(base);
   });
 
   describe('lerp', () => {
@@ -57,7 +61,7 @@ describe('KitTheme', () => {
     );
 
     it('blends colours, numbers and insets', () => {
-      const mid = lerpKitTheme(a, b, 0.5);
+      const mid = a.lerp(b, 0.5);
       expect(mid.link).toBe(0xff808080);
       expect(mid.buttonHeight).toBe(50);
       expect(mid.betHistoryPadding).toEqual({ left: 12, top: 22, right: 12, bottom: 12 });
@@ -67,12 +71,12 @@ describe('KitTheme', () => {
       [0.49, 'assets/images/a.png', false, 'surface'],
       [0.5, 'assets/images/b.png', true, 'primary'],
     ])('at t = %s takes the flags, texts and styles of one side', (t, logo, uppercase, style) => {
-      const mid = lerpKitTheme(a, b, t);
+      const mid = a.lerp(b, t);
       expect([mid.appBarLogo, mid.buttonUppercase, mid.appBarStyle]).toEqual([logo, uppercase, style]);
     });
 
     it('without another theme is this theme', () => {
-      expect(lerpKitTheme(a, null, 0.7)).toBe(a);
+      expect(a.lerp(null, 0.7)).toBe(a);
     });
   });
 });

@@ -1,35 +1,21 @@
-import { frozenList, ValueObject } from '../core/value_equality';
+import { field, list, optional, value } from '../core/value';
 
 /** A withdrawal the player asked for that has not been paid out yet. */
-export class PendingWithdrawal extends ValueObject {
-  constructor(
-    readonly id: string,
-    readonly providerName: string,
-    /** Local time of the request; absent when the backend gave none or an unreadable one. */
-    readonly noticedAt: Date | undefined,
-    readonly amount: number | undefined,
-    readonly currency: string,
-  ) {
-    super();
-    Object.freeze(this);
-  }
-  protected valueFields() {
-    return [this.id, this.providerName, this.noticedAt?.getTime(), this.amount, this.currency];
-  }
-}
+export class PendingWithdrawal extends value('PendingWithdrawal', {
+  id: field<string>(),
+  providerName: field<string>(),
+  /** Local time of the request; absent when the backend gave none or an unreadable one. */
+  noticedAt: optional<Date>(),
+  amount: optional<number>(),
+  currency: field<string>(),
+}) {}
 
 /** The pending withdrawals; a frozen list (cancelling not available) has no items. */
-export class PendingWithdrawalList extends ValueObject {
-  readonly items: readonly PendingWithdrawal[];
-  constructor(
-    readonly frozen: boolean,
-    items: Iterable<PendingWithdrawal>,
-  ) {
-    super();
-    this.items = frozen ? frozenList([]) : frozenList(items);
-    Object.freeze(this);
-  }
-  protected valueFields() {
-    return [this.frozen, this.items];
+export class PendingWithdrawalList extends value('PendingWithdrawalList', {
+  frozen: field<boolean>(),
+  items: list<PendingWithdrawal>(),
+}) {
+  constructor(fields: { readonly frozen: boolean; readonly items: Iterable<PendingWithdrawal> }) {
+    super({ frozen: fields.frozen, items: fields.frozen ? [] : fields.items });
   }
 }

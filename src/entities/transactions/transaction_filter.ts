@@ -1,31 +1,15 @@
-import { frozenList, ValueObject } from '../core/value_equality';
+import { field, list, value } from '../core/value';
 
 /** A sub filter of a transaction filter group. */
-export class TransactionFilter extends ValueObject {
-  constructor(
-    /** A backend sub type, or "cashout" / "bonus". */
-    readonly value: string,
-    readonly label: string,
-  ) {
-    super();
-  }
-  protected valueFields() {
-    return [this.value, this.label];
-  }
-}
+export class TransactionFilter extends value('TransactionFilter', {
+  /** A backend sub type, or "cashout" / "bonus". */
+  value: field<string>(),
+  label: field<string>(),
+}) {}
 
-export class TransactionFilterGroup extends ValueObject {
-  readonly filters: readonly TransactionFilter[];
-  constructor(
-    /** The backend transaction type the group stands for. */
-    readonly value: string,
-    readonly label: string,
-    filters: Iterable<TransactionFilter>,
-  ) {
-    super();
-    this.filters = frozenList(filters);
-  }
-  protected valueFields() {
-    return [this.value, this.label, this.filters];
-  }
-}
+export class TransactionFilterGroup extends value('TransactionFilterGroup', {
+  /** The backend transaction type the group stands for. */
+  value: field<string>(),
+  label: field<string>(),
+  filters: list<TransactionFilter>(),
+}) {}

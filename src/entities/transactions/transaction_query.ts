@@ -1,41 +1,21 @@
 import type { CalendarDay } from '../../utils/date_format';
-import { frozenList, ValueObject } from '../core/value_equality';
+import { field, list, optional, value } from '../core/value';
 
 /** What the transaction history asks for; it keys the paged history, so it compares by value. */
-export class TransactionQuery extends ValueObject {
-  constructor(
-    /** A filter group's backend type; absent for every group. */
-    readonly type: string | undefined,
-    readonly subType: string | undefined,
-    /** Local calendar days, both included. */
-    readonly from: CalendarDay,
-    readonly to: CalendarDay,
-  ) {
-    super();
-    Object.freeze(this);
-  }
-  protected valueFields() {
-    return [this.type, this.subType, this.from, this.to];
-  }
-}
+export class TransactionQuery extends value('TransactionQuery', {
+  /** A filter group's backend type; absent for every group. */
+  type: optional<string>(),
+  subType: optional<string>(),
+  /** Local calendar days, both included. */
+  from: field<CalendarDay>(),
+  to: field<CalendarDay>(),
+}) {}
 
 /** The backend's parameters of one history request. */
-export class TransactionRequestParams extends ValueObject {
-  readonly types: readonly string[];
-  readonly subTypes: readonly string[];
-  constructor(
-    types: Iterable<string>,
-    subTypes: Iterable<string>,
-    /** UTC, "yyyy-MM-ddTHH:mm:ss". */
-    readonly from: string,
-    readonly to: string,
-  ) {
-    super();
-    this.types = frozenList(types);
-    this.subTypes = frozenList(subTypes);
-    Object.freeze(this);
-  }
-  protected valueFields() {
-    return [this.types, this.subTypes, this.from, this.to];
-  }
-}
+export class TransactionRequestParams extends value('TransactionRequestParams', {
+  types: list<string>(),
+  subTypes: list<string>(),
+  /** UTC, "yyyy-MM-ddTHH:mm:ss". */
+  from: field<string>(),
+  to: field<string>(),
+}) {}

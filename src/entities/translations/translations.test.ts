@@ -1,6 +1,7 @@
 import { TranslationPlaceholder, TranslationText, Translations } from './translations';
 
-const translations = (entries: Record<string, string>) => new Translations(Object.entries(entries));
+const translations = (entries: Record<string, string>) =>
+  new Translations({ entries: Object.entries(entries) });
 
 describe('Translations.lookup and text', () => {
   const t = translations({
@@ -96,18 +97,18 @@ describe('Translations.parts', () => {
   it('splits text and placeholders of both forms, with values where given', () => {
     const t = translations({ help: 'Write to {email} or %phone% today' });
     expect(t.parts('help', '', { email: 'help@vyn.example' })).toEqual([
-      new TranslationText('Write to '),
-      new TranslationPlaceholder('email', 'help@vyn.example'),
-      new TranslationText(' or '),
-      new TranslationPlaceholder('phone', undefined),
-      new TranslationText(' today'),
+      new TranslationText({ text: 'Write to ' }),
+      new TranslationPlaceholder({ name: 'email', value: 'help@vyn.example' }),
+      new TranslationText({ text: ' or ' }),
+      new TranslationPlaceholder({ name: 'phone' }),
+      new TranslationText({ text: ' today' }),
     ]);
   });
 
   it('splits the fallback, with no empty texts around placeholders at the edges', () => {
     expect(Translations.empty.parts('help', '{a}{b}', { b: 2 })).toEqual([
-      new TranslationPlaceholder('a', undefined),
-      new TranslationPlaceholder('b', '2'),
+      new TranslationPlaceholder({ name: 'a' }),
+      new TranslationPlaceholder({ name: 'b', value: '2' }),
     ]);
   });
 });
@@ -116,12 +117,12 @@ describe('Translations equality', () => {
   it('compares by entries', () => {
     expect(translations({ a: '1', b: '2' }).equals(translations({ b: '2', a: '1' }))).toBe(true);
     expect(translations({ a: '1' }).equals(translations({ a: '2' }))).toBe(false);
-    expect(new Translations(new Map()).equals(Translations.empty)).toBe(true);
+    expect(new Translations({ entries: new Map() }).equals(Translations.empty)).toBe(true);
   });
 
   it('keeps its own copy of the entries', () => {
     const entries = new Map([['a', '1']]);
-    const t = new Translations(entries);
+    const t = new Translations({ entries });
     entries.set('a', '2');
     expect(t.lookup('a')).toBe('1');
   });

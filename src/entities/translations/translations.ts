@@ -1,4 +1,4 @@
-import { ValueObject } from '../core/value_equality';
+import { field, optional, value } from '../core/value';
 
 /** Values for the named placeholders of a text; each shows as its text form. */
 export type PlaceholderValues = Readonly<Record<string, string | number | boolean>>;
@@ -16,47 +16,37 @@ function valueOf(values: PlaceholderValues | undefined, name: string): string | 
 }
 
 /** The literal text between placeholders. */
-export class TranslationText extends ValueObject {
-  readonly kind = 'text';
-  constructor(readonly text: string) {
-    super();
-  }
-  protected valueFields() {
-    return [this.text];
+export class TranslationText extends value('TranslationText', { text: field<string>() }) {
+  get kind(): 'text' {
+    return 'text';
   }
 }
 
 /** A placeholder of a split text, with its value's text form when one was given. */
-export class TranslationPlaceholder extends ValueObject {
-  readonly kind = 'placeholder';
-  constructor(
-    readonly name: string,
-    readonly value: string | undefined,
-  ) {
-    super();
-  }
-  protected valueFields() {
-    return [this.name, this.value];
+export class TranslationPlaceholder extends value('TranslationPlaceholder', {
+  name: field<string>(),
+  value: optional<string>(),
+}) {
+  get kind(): 'placeholder' {
+    return 'placeholder';
   }
 }
 
 export type TranslationPart = TranslationText | TranslationPlaceholder;
 
+const byKey = ([a]: readonly [string, string], [b]: readonly [string, string]) =>
+  a < b ? -1 : a > b ? 1 : 0;
+
 /** The texts of one language, by translation key; compared by their entries. */
-export class Translations extends ValueObject {
+export class Translations extends value('Translations', {
+  // Kept in key order: the same texts are the same value whatever order they arrived in.
+  entries: field(
+    (entries: Iterable<readonly [string, string]>): ReadonlyMap<string, string> =>
+      new Map([...entries].sort(byKey)),
+  ),
+}) {
   /** No translations: every text shows its fallback. */
-  static readonly empty = new Translations(new Map());
-
-  private readonly entries: ReadonlyMap<string, string>;
-
-  constructor(entries: ReadonlyMap<string, string> | Iterable<readonly [string, string]>) {
-    super();
-    this.entries = new Map(entries);
-  }
-
-  protected valueFields() {
-    return [this.entries];
-  }
+  static readonly empty = new Translations({ entries: [] });
 
   /** Whether the text is exactly one bracketed key, "[:key]". */
   static isWholeKey(text: string): boolean {
@@ -101,12 +91,12 @@ export class Translations extends ValueObject {
     const parts: TranslationPart[] = [];
     let rest = 0;
     for (const match of text.matchAll(PLACEHOLDER)) {
-      if (match.index > rest) parts.push(new TranslationText(text.slice(rest, match.index)));
+      if (match.index > rest) parts.push(new TranslationText({ text: text.slice(rest, match.index) }));
       const name = (match[1] ?? match[2])!;
-      parts.push(new TranslationPlaceholder(name, valueOf(values, name)));
+      parts.push(new TranslationPlaceholder({ name, value: valueOf(values, name) }));
       rest = match.index + match[0].length;
     }
-    if (rest < text.length) parts.push(new TranslationText(text.slice(rest)));
+    if (rest < text.length) parts.push(new TranslationText({ text: text.slice(rest) }));
     return parts;
   }
 }

@@ -1,18 +1,11 @@
-import { ValueObject } from '../core/value_equality';
+import { field, optional, value } from '../core/value';
 
 /** Where and below which builds the Android application is told to update. */
-export class AndroidUpdate extends ValueObject {
-  constructor(
-    /** An "http" or "https" address with a host. */
-    readonly url: string,
-    /** Builds below it are offered the optional update. */
-    readonly latestBuild: number | undefined,
-    /** Builds below it must update. */
-    readonly minBuild: number | undefined,
-  ) {
-    super();
-  }
-  protected valueFields() {
-    return [this.url, this.latestBuild, this.minBuild];
-  }
-}
+export class AndroidUpdate extends value('AndroidUpdate', {
+  /** An "http" or "https" address with a host. */
+  url: field<string>(),
+  /** Builds below it are offered the optional update. */
+  latestBuild: optional<number>(),
+  /** Builds below it must update. */
+  minBuild: optional<number>(),
+}) {}

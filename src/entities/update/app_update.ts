@@ -1,16 +1,9 @@
-import { ValueObject } from '../core/value_equality';
+import { field, value } from '../core/value';
 
 /** An update that applies to the installed build. */
-export class AppUpdate extends ValueObject {
-  constructor(
-    /** Where the update is obtained: an "http" or "https" address. */
-    readonly url: string,
-    /** The build is below the minimum and must not go past the splash. */
-    readonly required: boolean,
-  ) {
-    super();
-  }
-  protected valueFields() {
-    return [this.url, this.required];
-  }
-}
+export class AppUpdate extends value('AppUpdate', {
+  /** Where the update is obtained: an "http" or "https" address. */
+  url: field<string>(),
+  /** The build is below the minimum and must not go past the splash. */
+  required: field<boolean>(),
+}) {}

@@ -1,14 +1,7 @@
-import { ValueObject } from '../core/value_equality';
+import { field, value } from '../core/value';
 
 /** The configured virtual-sports game; both texts as stored. */
-export class VirtualsGame extends ValueObject {
-  constructor(
-    readonly externalServiceName: string,
-    readonly gameId: string,
-  ) {
-    super();
-  }
-  protected valueFields() {
-    return [this.externalServiceName, this.gameId];
-  }
-}
+export class VirtualsGame extends value('VirtualsGame', {
+  externalServiceName: field<string>(),
+  gameId: field<string>(),
+}) {}

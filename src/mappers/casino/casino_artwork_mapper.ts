@@ -8,7 +8,7 @@ export class CasinoArtworkMapper implements Mapper<AppSettingsArtwork, CasinoArt
 
   map(artwork: AppSettingsArtwork): CasinoArtworkStyle {
     return new CasinoArtworkStyle({
-      inherit: artwork.inherit ?? true,
+      inherit: artwork.inherit,
       width: mapOptional(this.size, artwork.width),
       height: mapOptional(this.size, artwork.height),
     });

@@ -13,11 +13,11 @@ export class CasinoArtworkSizeMapper implements Mapper<AppSettingsArtworkSize, C
   map(size: AppSettingsArtworkSize): CasinoArtworkSize {
     switch (size.kind) {
       case 'fixed':
-        return new CasinoFixedSize(size.value);
+        return new CasinoFixedSize({ value: size.value });
       case 'ratio':
-        return new CasinoRatioSize(this.ratio.map(size.value));
+        return new CasinoRatioSize({ value: this.ratio.map(size.value) });
       case 'pattern':
-        return new CasinoPatternSize(size.value.map((text) => this.ratio.map(text)));
+        return new CasinoPatternSize({ values: size.value.map((text) => this.ratio.map(text)) });
     }
   }
 }

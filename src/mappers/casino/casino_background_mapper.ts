@@ -6,9 +6,10 @@ import type { Mapper } from '../core/mapper';
 export class CasinoBackgroundMapper implements Mapper<AppSettingsBackground, CasinoBackgroundStyle> {
   map(background: AppSettingsBackground): CasinoBackgroundStyle {
     return new CasinoBackgroundStyle({
-      inherit: background.inherit ?? true,
+      inherit: background.inherit,
       type: background.type,
-      color: background.color === undefined ? undefined : new SectionColorBackground(background.color),
+      color:
+        background.color === undefined ? undefined : new SectionColorBackground({ color: background.color }),
       url: background.url,
     });
   }

@@ -10,22 +10,22 @@ describe('CasinoCategoryMapper', () => {
     [
       'a relative image, resolved against the CDN',
       { image: 'img/slots.png' },
-      new CasinoCategoryImageIcon('https://cdn.test/img/slots.png'),
+      new CasinoCategoryImageIcon({ url: 'https://cdn.test/img/slots.png' }),
     ],
     [
       'an absolute image, as it is',
       { image: 'https://img.test/a.png' },
-      new CasinoCategoryImageIcon('https://img.test/a.png'),
+      new CasinoCategoryImageIcon({ url: 'https://img.test/a.png' }),
     ],
     [
       'the image over the icon name',
       { image: '/a.png', icon: 'star' },
-      new CasinoCategoryImageIcon('https://cdn.test/a.png'),
+      new CasinoCategoryImageIcon({ url: 'https://cdn.test/a.png' }),
     ],
     [
       'the icon name, untrimmed, under a blank image',
       { image: '  ', icon: ' star ' },
-      new CasinoCategoryNamedIcon(' star '),
+      new CasinoCategoryNamedIcon({ name: ' star ' }),
     ],
     ['no icon for an empty icon name', { icon: '' }, undefined],
     ['no icon without either', {}, undefined],

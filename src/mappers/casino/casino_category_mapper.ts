@@ -30,8 +30,9 @@ export class CasinoCategoryMapper implements Mapper<CasinoCategoryModel, CasinoC
   // The image wins over the icon name.
   private iconOf(model: CasinoCategoryModel): CasinoCategoryIcon | undefined {
     const url = resolveCdnUrl(model.image, this.cdnBaseUrl);
-    if (url !== undefined) return new CasinoCategoryImageIcon(url);
-    if (model.icon !== undefined && model.icon !== '') return new CasinoCategoryNamedIcon(model.icon);
+    if (url !== undefined) return new CasinoCategoryImageIcon({ url });
+    if (model.icon !== undefined && model.icon !== '')
+      return new CasinoCategoryNamedIcon({ name: model.icon });
     return undefined;
   }
 }

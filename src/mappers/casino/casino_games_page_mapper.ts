@@ -8,11 +8,11 @@ export class CasinoGamesPageMapper implements Mapper<CasinoGamesPageModel, Casin
   constructor(private readonly gameMapper: CasinoGameMapper) {}
 
   map(model: CasinoGamesPageModel): CasinoGamesPage {
-    return new CasinoGamesPage(
-      this.gameMapper.mapAll(model.data),
-      model.offset ?? 0,
-      model.total ?? 0,
-      model.data.length,
-    );
+    return new CasinoGamesPage({
+      games: this.gameMapper.mapAll(model.data),
+      offset: model.offset ?? 0,
+      total: model.total ?? 0,
+      rawCount: model.data.length,
+    });
   }
 }

@@ -32,7 +32,7 @@ export class CasinoLayoutMapper implements Mapper<AppSettingsGameLayout, CasinoL
       case 'hero':
       case 'multiBrowse': {
         const fields = {
-          inherit: layout.inherit ?? true,
+          inherit: layout.inherit,
           weights: layout.weights,
           gap: mapOptional(this.carouselGap, layout.gap),
           artwork: mapOptional(this.artwork, layout.artwork),
@@ -43,7 +43,7 @@ export class CasinoLayoutMapper implements Mapper<AppSettingsGameLayout, CasinoL
       }
       case 'uncontained':
         return new CasinoUncontainedLayoutStyle({
-          inherit: layout.inherit ?? true,
+          inherit: layout.inherit,
           gap: mapOptional(this.carouselGap, layout.gap),
           artwork: mapOptional(this.artwork, layout.artwork),
         });

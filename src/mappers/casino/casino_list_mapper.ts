@@ -19,7 +19,7 @@ export class CasinoListMapper implements Mapper<AppSettingsList, CasinoListStyle
 
   map(list: AppSettingsList): CasinoListStyle {
     return new CasinoListStyle({
-      inherit: list.inherit ?? true,
+      inherit: list.inherit,
       layout: mapOptional(this.layout, list.layout),
       caption: list.caption,
       rank: mapOptional(this.rank, list.rank),

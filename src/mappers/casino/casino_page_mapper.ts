@@ -23,7 +23,7 @@ export class CasinoPageMapper implements Mapper<AppSettingsPage, CasinoPageStyle
   map(page: AppSettingsPage): CasinoPageStyle {
     const sections = page.sections;
     return new CasinoPageStyle({
-      inherit: page.inherit ?? true,
+      inherit: page.inherit,
       main: mapOptional(this.main, page.main),
       cross: mapOptional(this.cross, page.cross),
       // Present even when empty: an empty pattern differs from an absent one.

@@ -5,7 +5,7 @@ import type { Mapper } from '../core/mapper';
 export class CasinoRankMapper implements Mapper<AppSettingsRank, CasinoRankStyle> {
   map(rank: AppSettingsRank): CasinoRankStyle {
     return new CasinoRankStyle({
-      inherit: rank.inherit ?? true,
+      inherit: rank.inherit,
       // The settings document names the rank styles by their member names.
       style: rank.style,
       limit: rank.limit,

@@ -1,38 +1,13 @@
-import type {
-  AppSettingsBackground,
-  AppSettingsGameLayout,
-  AppSettingsRank,
-  AppSettingsSection,
-  AppSettingsTextColor,
-} from '../../datasources/app_settings/app_settings';
-import {
-  type CasinoBackgroundStyle,
-  type CasinoLayoutStyle,
-  type CasinoRankStyle,
-  CasinoSectionStyle,
-  type CasinoTextStyle,
-} from '../../entities/casino/casino_style';
+import type { AppSettingsGameLayout, AppSettingsSection } from '../../datasources/app_settings/app_settings';
+import { type CasinoLayoutStyle, CasinoSectionStyle } from '../../entities/casino/casino_style';
 import type { Mapper } from '../core/mapper';
-import { mapOptional } from '../core/optional';
+import { CasinoSectionLookMapper } from './casino_section_look_mapper';
 
-export class CasinoSectionMapper implements Mapper<AppSettingsSection, CasinoSectionStyle> {
-  constructor(
-    private readonly layout: Mapper<AppSettingsGameLayout, CasinoLayoutStyle>,
-    private readonly rank: Mapper<AppSettingsRank, CasinoRankStyle>,
-    private readonly background: Mapper<AppSettingsBackground, CasinoBackgroundStyle>,
-    private readonly text: Mapper<AppSettingsTextColor, CasinoTextStyle>,
-  ) {}
-
+export class CasinoSectionMapper
+  extends CasinoSectionLookMapper<AppSettingsGameLayout, CasinoLayoutStyle>
+  implements Mapper<AppSettingsSection, CasinoSectionStyle>
+{
   map(section: AppSettingsSection): CasinoSectionStyle {
-    return new CasinoSectionStyle({
-      inherit: section.inherit ?? true,
-      direction: section.direction,
-      layout: mapOptional(this.layout, section.layout),
-      caption: section.caption,
-      rank: mapOptional(this.rank, section.rank),
-      background: mapOptional(this.background, section.background),
-      title: mapOptional(this.text, section.title),
-      seeAll: mapOptional(this.text, section.seeAll),
-    });
+    return new CasinoSectionStyle({ ...this.look(section), direction: section.direction });
   }
 }

@@ -62,10 +62,20 @@ describe('CasinoSettingsMapper', () => {
   it('gives absent pages, lists and promotion values without a casino block', () => {
     const settings = casinoSettingsMapper.map(readAppSettings({ version: 2 }));
     expect(settings).toEqual(
-      new CasinoSettings(new CasinoPages(), CasinoPromoShapes.unknown, new CasinoPromoRows()),
+      new CasinoSettings({
+        pages: new CasinoPages(),
+        promoShapes: CasinoPromoShapes.unknown,
+        promoRows: new CasinoPromoRows(),
+      }),
     );
     expect(
-      settings.equals(new CasinoSettings(new CasinoPages(), new CasinoPromoShapes(), new CasinoPromoRows())),
+      settings.equals(
+        new CasinoSettings({
+          pages: new CasinoPages(),
+          promoShapes: new CasinoPromoShapes(),
+          promoRows: new CasinoPromoRows(),
+        }),
+      ),
     ).toBe(true);
   });
 
@@ -112,8 +122,8 @@ describe('CasinoSettingsMapper', () => {
         cards: { aspectRatio: '3:4' },
       },
     });
-    const expected = new CasinoSettings(
-      new CasinoPages({
+    const expected = new CasinoSettings({
+      pages: new CasinoPages({
         defaultPage: new CasinoPageStyle({
           main: new CasinoMainStyle({
             layout: new CasinoGridLayoutStyle({
@@ -136,14 +146,14 @@ describe('CasinoSettingsMapper', () => {
                 direction: 'cross',
                 layout: new CasinoMasonryLayoutStyle({
                   artwork: new CasinoArtworkStyle({
-                    width: new CasinoPatternSize([16 / 9, 1]),
-                    height: new CasinoFixedSize(80),
+                    width: new CasinoPatternSize({ values: [16 / 9, 1] }),
+                    height: new CasinoFixedSize({ value: 80 }),
                   }),
                 }),
                 rank: new CasinoRankStyle({ style: 'neon', limit: 5, highlight: 2, shine: true }),
                 background: new CasinoBackgroundStyle({
                   type: 'color',
-                  color: new SectionColorBackground(0xff102030),
+                  color: new SectionColorBackground({ color: 0xff102030 }),
                 }),
               }),
             ],
@@ -159,14 +169,14 @@ describe('CasinoSettingsMapper', () => {
         favourites: new CasinoListStyle({
           caption: 'below',
           layout: new CasinoGridLayoutStyle({
-            artwork: new CasinoArtworkStyle({ height: new CasinoRatioSize(4 / 3) }),
+            artwork: new CasinoArtworkStyle({ height: new CasinoRatioSize({ value: 4 / 3 }) }),
           }),
         }),
         search: new CasinoListStyle({ inherit: false }),
       }),
-      new CasinoPromoShapes({ heroRatio: 16 / 9, cardRatio: 0.75 }),
-      new CasinoPromoRows({ lobby: 'cards', category: 'heroes' }),
-    );
+      promoShapes: new CasinoPromoShapes({ heroRatio: 16 / 9, cardRatio: 0.75 }),
+      promoRows: new CasinoPromoRows({ lobby: 'cards', category: 'heroes' }),
+    });
     expect(settings.equals(expected)).toBe(true);
   });
 
@@ -230,7 +240,7 @@ describe('CasinoSettingsMapper', () => {
     const layout = firstEntry(
       homeSection({ layout: { preset: 'masonry', artwork: { height: { type: 'pattern', value: [] } } } }),
     ).layout!;
-    expect(layout.artwork!.height).toEqual(new CasinoPatternSize([]));
+    expect(layout.artwork!.height).toEqual(new CasinoPatternSize({ values: [] }));
   });
 
   it.each([
@@ -340,7 +350,7 @@ describe('casino style operations', () => {
   });
 
   it('replaces inherit in a copy of each layout kind', () => {
-    const artwork = new CasinoArtworkStyle({ height: new CasinoFixedSize(90) });
+    const artwork = new CasinoArtworkStyle({ height: new CasinoFixedSize({ value: 90 }) });
     for (const layout of [
       new CasinoGridLayoutStyle({ inherit: false, artwork, crossAxisCount: 4 }),
       new CasinoHeroLayoutStyle({ inherit: false, artwork, weights: [3, 1] }),

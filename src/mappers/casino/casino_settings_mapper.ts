@@ -41,11 +41,11 @@ export class CasinoSettingsMapper implements Mapper<AppSettings, CasinoSettings>
 
   map(settings: AppSettings): CasinoSettings {
     const casino = settings.casino ?? EMPTY_CASINO;
-    return new CasinoSettings(
-      this.pages.map(casino),
-      this.promoShapes.map(casino.promos),
-      this.promoRows.map(casino.promos),
-    );
+    return new CasinoSettings({
+      pages: this.pages.map(casino),
+      promoShapes: this.promoShapes.map(casino.promos),
+      promoRows: this.promoRows.map(casino.promos),
+    });
   }
 }
 

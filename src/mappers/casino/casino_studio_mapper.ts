@@ -7,7 +7,7 @@ export class CasinoStudioMapper implements Mapper<CasinoStudioModel, CasinoStudi
   map(model: CasinoStudioModel): CasinoStudio | undefined {
     const id = model.id.trim();
     const name = model.name?.trim() ?? '';
-    return id === '' || name === '' ? undefined : new CasinoStudio(id, name);
+    return id === '' || name === '' ? undefined : new CasinoStudio({ id, name });
   }
 }
 

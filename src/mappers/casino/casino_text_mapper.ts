@@ -4,6 +4,6 @@ import type { Mapper } from '../core/mapper';
 
 export class CasinoTextMapper implements Mapper<AppSettingsTextColor, CasinoTextStyle> {
   map(text: AppSettingsTextColor): CasinoTextStyle {
-    return new CasinoTextStyle({ inherit: text.inherit ?? true, color: text.color });
+    return new CasinoTextStyle({ inherit: text.inherit, color: text.color });
   }
 }

@@ -25,7 +25,7 @@ export class CasinoVerticalLayoutMapper implements Mapper<
 
   map(layout: AppSettingsVerticalGameLayout): CasinoVerticalLayoutStyle {
     const fields = {
-      inherit: layout.inherit ?? true,
+      inherit: layout.inherit,
       crossAxisCount: layout.crossAxisCount,
       gap: mapOptional(this.gap, layout.gap),
       artwork: mapOptional(this.artwork, layout.artwork),

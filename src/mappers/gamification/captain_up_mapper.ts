@@ -19,13 +19,13 @@ export class CaptainUpMapper implements Mapper<ProjectConfig, CaptainUp | undefi
     const apiToken = token(settings.apiToken);
     const clientToken = token(settings.clientToken);
     if (apiToken === undefined || clientToken === undefined) return undefined;
-    return new CaptainUp(
+    return new CaptainUp({
       apiToken,
       clientToken,
-      this.url(settings.cdnUrl),
-      this.url(settings.avatarUrl),
-      hosts(settings.halvexHosts),
-    );
+      cdnUrl: this.url(settings.cdnUrl),
+      avatarUrl: this.url(settings.avatarUrl),
+      siteHosts: hosts(settings.halvexHosts),
+    });
   }
 
   private url(value: unknown): string | undefined {

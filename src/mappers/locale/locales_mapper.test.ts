@@ -29,8 +29,13 @@ describe('LocalesMapper', () => {
       x: { codeWithRegion: '  ', name: ' ', position: -1 },
     });
     expect(config.documentOrder).toEqual([
-      new AppLocale(new Locale('de'), 'de', 0, false),
-      new AppLocale(new Locale('pt', 'BR'), 'Português', 2, true),
+      new AppLocale({ locale: new Locale({ language: 'de' }), label: 'de', order: 0, isDefault: false }),
+      new AppLocale({
+        locale: new Locale({ language: 'pt', region: 'BR' }),
+        label: 'Português',
+        order: 2,
+        isDefault: true,
+      }),
     ]);
     expect(config.defaultLocale.locale.tag).toBe('pt-BR');
     expect(config.supported.map((locale) => locale.tag)).toEqual(['de', 'pt-BR']);

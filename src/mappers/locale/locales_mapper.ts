@@ -18,15 +18,15 @@ export class LocalesMapper implements Mapper<ProjectConfig, LocalesConfig> {
       if (locale === undefined) continue;
       const label = language.name?.trim();
       locales.push(
-        new AppLocale(
+        new AppLocale({
           locale,
-          label ? label : code,
-          Math.trunc(language.position ?? 0),
-          language.isDefault ?? false,
-        ),
+          label: label ? label : code,
+          order: Math.trunc(language.position ?? 0),
+          isDefault: language.isDefault ?? false,
+        }),
       );
     }
-    return new LocalesConfig(locales);
+    return new LocalesConfig({ documentOrder: locales });
   }
 }
 

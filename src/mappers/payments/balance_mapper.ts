@@ -10,15 +10,15 @@ export class BalanceMapper implements Mapper<WalletEvent, Balance> {
     const casinoBonus = event.casinoBonusAmount ?? 0;
     const available = event.availableBalance;
     const availableTotal = (available?.cash?.amount ?? 0) + (available?.restricted?.amount ?? 0);
-    return new Balance(
+    return new Balance({
       withdrawable,
       sportsBonus,
       casinoBonus,
-      event.sportsbookPlayableAmount ?? withdrawable + sportsBonus,
-      event.casinoPlayableAmount ?? withdrawable + casinoBonus,
-      event.currency ?? event.actualBalance?.cash?.currency ?? '',
-      availableTotal > 0,
-    );
+      sportsPlayable: event.sportsbookPlayableAmount ?? withdrawable + sportsBonus,
+      casinoPlayable: event.casinoPlayableAmount ?? withdrawable + casinoBonus,
+      currency: event.currency ?? event.actualBalance?.cash?.currency ?? '',
+      hasAvailableFunds: availableTotal > 0,
+    });
   }
 }
 

@@ -33,7 +33,9 @@ describe('KycDocumentType.fromId', () => {
 
 describe('KycMapper', () => {
   it('maps an empty answer to unknown with nothing else', () => {
-    expect(mapper.map({})).toEqual(new KycStatus('unknown', [], [], undefined));
+    expect(mapper.map({})).toEqual(
+      new KycStatus({ displayStatus: 'unknown', requiredTypes: [], documents: [] }),
+    );
   });
 
   it.each([
@@ -75,12 +77,12 @@ describe('KycMapper', () => {
       countryCode: 'CL',
     });
     expect(status.documents).toEqual([
-      new KycDocument('3', '2450000000', 'valid'),
-      new KycDocument('2', undefined, 'filesUploaded'),
-      new KycDocument('null', undefined, 'unknown'),
-      new KycDocument('8', undefined, 'emptyDocumentNumber'),
-      new KycDocument('5', undefined, 'invalid'),
-      new KycDocument('6', undefined, 'none'),
+      new KycDocument({ documentType: '3', documentNumber: '2450000000', state: 'valid' }),
+      new KycDocument({ documentType: '2', state: 'filesUploaded' }),
+      new KycDocument({ documentType: 'null', state: 'unknown' }),
+      new KycDocument({ documentType: '8', state: 'emptyDocumentNumber' }),
+      new KycDocument({ documentType: '5', state: 'invalid' }),
+      new KycDocument({ documentType: '6', state: 'none' }),
     ]);
     expect(status.countryCode).toBe('CL');
   });

@@ -33,22 +33,21 @@ export class KycMapper implements Mapper<KycResponse, KycStatus> {
       ? response.qelRequiredMainDocuments
       : [];
     const documents = Array.isArray(response.kycDocuments) ? response.kycDocuments : [];
-    return new KycStatus(
-      DISPLAY_STATUSES.get(response.qelKycDisplayStatus ?? '') ?? 'unknown',
-      required.flatMap((id) => KycDocumentType.fromId(textOf(id)) ?? []),
-      documents
-        .filter(isJsonObject)
-        .map(
-          (document) =>
-            new KycDocument(
+    return new KycStatus({
+      displayStatus: DISPLAY_STATUSES.get(response.qelKycDisplayStatus ?? '') ?? 'unknown',
+      requiredTypes: required.flatMap((id) => KycDocumentType.fromId(textOf(id)) ?? []),
+      documents: documents.filter(isJsonObject).map(
+        (document) =>
+          new KycDocument({
+            documentType:
               typeof document.documentType === 'string'
                 ? document.documentType
                 : textOf(document.documentType),
-              typeof document.documentNumber === 'string' ? document.documentNumber : undefined,
-              UPLOAD_STATES.get(document.qelWithdrawalKycStatus) ?? 'unknown',
-            ),
-        ),
-      typeof response.countryCode === 'string' ? response.countryCode : undefined,
-    );
+            documentNumber: typeof document.documentNumber === 'string' ? document.documentNumber : undefined,
+            state: UPLOAD_STATES.get(document.qelWithdrawalKycStatus) ?? 'unknown',
+          }),
+      ),
+      countryCode: typeof response.countryCode === 'string' ? response.countryCode : undefined,
+    });
   }
 }

@@ -19,19 +19,19 @@ function fieldType(field: RemoteFormFieldModel): PaymentFormFieldType {
 }
 
 function mapField(field: RemoteFormFieldModel): PaymentFormField {
-  return new PaymentFormField(
-    field.name ?? '',
-    fieldType(field),
-    field.required ?? false,
-    field.label,
-    field.value,
-    (field.options ?? []).flatMap((option) =>
+  return new PaymentFormField({
+    name: field.name ?? '',
+    type: fieldType(field),
+    required: field.required ?? false,
+    label: field.label,
+    value: field.value,
+    options: (field.options ?? []).flatMap((option) =>
       option.value === undefined
         ? []
-        : [new PaymentFormFieldOption(option.label ?? option.value, option.value)],
+        : [new PaymentFormFieldOption({ label: option.label ?? option.value, value: option.value })],
     ),
-    field.position,
-  );
+    position: field.position,
+  });
 }
 
 /** A remote form; a currency field of the form's own wins over the given currency. */
@@ -40,21 +40,21 @@ export class PaymentFormMapper {
     const model = form ?? {};
     const limits = model.limits ?? [];
     const fields = model.fields ?? [];
-    const method = new PaymentMethod(
-      model.providerCode ?? '',
-      model.name ?? '',
-      secureImageAddress(model.logos?.small),
-      secureImageAddress(model.logos?.medium),
+    const method = new PaymentMethod({
+      code: model.providerCode ?? '',
+      name: model.name ?? '',
+      smallLogo: secureImageAddress(model.logos?.small),
+      mediumLogo: secureImageAddress(model.logos?.medium),
       limits,
-      parseAmountLimits(limits),
-    );
+      amountLimits: parseAmountLimits(limits),
+    });
     const ownCurrency = fields.find((field) => field.name === 'currency' && field.value !== undefined)?.value;
-    return new PaymentForm(
+    return new PaymentForm({
       method,
-      model.kind === 'static',
-      model.description ?? '',
-      ownCurrency ?? currency,
-      fields.map(mapField),
-    );
+      isStatic: model.kind === 'static',
+      description: model.description ?? '',
+      currency: ownCurrency ?? currency,
+      fields: fields.map(mapField),
+    });
   }
 }

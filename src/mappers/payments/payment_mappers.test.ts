@@ -88,8 +88,8 @@ describe('PaymentFormMapper', () => {
       2,
     ]);
     expect(mapped.options).toEqual([
-      new PaymentFormFieldOption('Banco Um', '001'),
-      new PaymentFormFieldOption('237', '237'),
+      new PaymentFormFieldOption({ label: 'Banco Um', value: '001' }),
+      new PaymentFormFieldOption({ label: '237', value: '237' }),
     ]);
   });
 

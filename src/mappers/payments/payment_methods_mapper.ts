@@ -19,14 +19,14 @@ export class PaymentMethodsMapper implements Mapper<
         .map(({ provider }) => {
           const code = provider.providerCode!;
           const limits = provider.limits ?? [];
-          return new PaymentMethod(
+          return new PaymentMethod({
             code,
-            provider.name ?? code,
-            secureImageAddress(provider.logos?.small),
-            secureImageAddress(provider.logos?.medium),
+            name: provider.name ?? code,
+            smallLogo: secureImageAddress(provider.logos?.small),
+            mediumLogo: secureImageAddress(provider.logos?.medium),
             limits,
-            parseAmountLimits(limits),
-          );
+            amountLimits: parseAmountLimits(limits),
+          });
         })
     );
   }

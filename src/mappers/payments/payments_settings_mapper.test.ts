@@ -13,7 +13,7 @@ describe('PaymentsSettingsMapper', () => {
     ],
   ])('maps %s', (_, extra, providers) => {
     const mapped = paymentsSettingsMapper.map(readAppSettings({ version: 2, ...extra }));
-    expect(mapped.equals(new PaymentsSettings(providers))).toBe(true);
+    expect(mapped.equals(new PaymentsSettings({ profileCheckExemptProviders: providers }))).toBe(true);
     expect(Object.isFrozen(mapped.profileCheckExemptProviders)).toBe(true);
   });
 });

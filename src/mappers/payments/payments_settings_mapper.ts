@@ -4,7 +4,9 @@ import type { Mapper } from '../core/mapper';
 
 export class PaymentsSettingsMapper implements Mapper<AppSettings, PaymentsSettings> {
   map(settings: AppSettings): PaymentsSettings {
-    return new PaymentsSettings(settings.payments?.profileCheckExemptProviders ?? []);
+    return new PaymentsSettings({
+      profileCheckExemptProviders: settings.payments?.profileCheckExemptProviders ?? [],
+    });
   }
 }
 

@@ -13,7 +13,7 @@ import { BannerMapper } from './banner_mapper';
 
 const NOW = new Date('2024-05-31T12:00:00Z');
 const mapper = new BannerMapper('http://cdn.test/', () => NOW);
-const image = (url: string) => new NetworkPromoImage(parseUriReference(url)!);
+const image = (url: string) => new NetworkPromoImage({ uri: parseUriReference(url)! });
 
 /** A complete banner with one usable link, changed by the case. */
 const banner = (changes: Partial<BannerModel> = {}): BannerModel => ({
@@ -38,7 +38,7 @@ describe('BannerMapper', () => {
         id: '7',
         label: '50 free spins',
         image: image('http://cdn.test/promos/a.png'),
-        target: new GameTarget('abc'),
+        target: new GameTarget({ gameKey: 'abc' }),
       }),
     );
   });
@@ -88,7 +88,7 @@ describe('BannerMapper', () => {
     [
       'the secondary last',
       { primaryButton: {}, secondaryButton: button('/promo#t') },
-      new SitePageTarget(parseUriReference('/promo#t')!),
+      new SitePageTarget({ uri: parseUriReference('/promo#t')! }),
     ],
     [
       'none when every address is missing or blank',

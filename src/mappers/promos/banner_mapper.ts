@@ -62,7 +62,7 @@ export class BannerMapper implements Mapper<BannerModel, CasinoPromo | undefined
     return new CasinoPromo({
       id: banner.id,
       label: _labelFor(banner),
-      image: new NetworkPromoImage(uri),
+      image: new NetworkPromoImage({ uri }),
       target,
     });
   }

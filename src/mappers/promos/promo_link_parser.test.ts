@@ -12,9 +12,9 @@ import { parseUriReference } from '../../utils/web_address';
 import { parsePromoLink, withoutNavigator } from './promo_link_parser';
 
 const uri = (text: string) => parseUriReference(text)!;
-const mapped = (target: PromoTarget) => new MappedLink(target);
-const page = (text: string) => mapped(new SitePageTarget(uri(text)));
-const external = (text: string) => mapped(new ExternalTarget(uri(text)));
+const mapped = (target: PromoTarget) => new MappedLink({ target });
+const page = (text: string) => mapped(new SitePageTarget({ uri: uri(text) }));
+const external = (text: string) => mapped(new ExternalTarget({ uri: uri(text) }));
 
 describe('parsePromoLink', () => {
   it.each<[string | undefined, PromoLink]>([
@@ -43,18 +43,18 @@ describe('parsePromoLink', () => {
     ['/casino', mapped(new CasinoLobbyTarget())],
     ['  /casino/  ', mapped(new CasinoLobbyTarget())],
     ['/casino?_navigator=1', mapped(new CasinoLobbyTarget())],
-    ['/casino/games/book-of-x', mapped(new GameTarget('book-of-x'))],
-    ['/casino/games/book%20of%20x/', mapped(new GameTarget('book of x'))],
-    ['/casino/games', mapped(new CategoryTarget('games'))],
-    ['/casino/slots/new', mapped(new CategoryTarget('slots/new'))],
+    ['/casino/games/book-of-x', mapped(new GameTarget({ gameKey: 'book-of-x' }))],
+    ['/casino/games/book%20of%20x/', mapped(new GameTarget({ gameKey: 'book of x' }))],
+    ['/casino/games', mapped(new CategoryTarget({ categoryPath: 'games' }))],
+    ['/casino/slots/new', mapped(new CategoryTarget({ categoryPath: 'slots/new' }))],
     ['/casino/a/b/c', page('/casino/a/b/c')],
     ['/casino//slots', page('/casino//slots')],
     ['/casino/games//', page('/casino/games//')],
     ['/Casino', page('/Casino')],
-    ['/casino-demo-game/abc', mapped(new GameTarget('abc'))],
-    ['/casino-games/abc', mapped(new GameTarget('abc'))],
-    ['/casino-money-game/abc/', mapped(new GameTarget('abc'))],
-    ['/casino-free-games/abc', mapped(new GameTarget('abc'))],
+    ['/casino-demo-game/abc', mapped(new GameTarget({ gameKey: 'abc' }))],
+    ['/casino-games/abc', mapped(new GameTarget({ gameKey: 'abc' }))],
+    ['/casino-money-game/abc/', mapped(new GameTarget({ gameKey: 'abc' }))],
+    ['/casino-free-games/abc', mapped(new GameTarget({ gameKey: 'abc' }))],
     ['/casino-demo-game', page('/casino-demo-game')],
     ['/casino-demo-game/abc/x', page('/casino-demo-game/abc/x')],
     ['/deposit', mapped(new DepositTarget())],

@@ -52,14 +52,14 @@ function _targetForPath({ segments, parameters }: CleanLink): PromoTarget | unde
   if (first === undefined || first === '') return undefined;
   if (first === 'casino') {
     if (count === 1) return new CasinoLobbyTarget();
-    if (count === 3 && s1 === 'games') return s2 === '' ? undefined : new GameTarget(s2);
+    if (count === 3 && s1 === 'games') return s2 === '' ? undefined : new GameTarget({ gameKey: s2 });
     if (count === 2 || count === 3) {
       const rest = segments.slice(1);
-      return rest.includes('') ? undefined : new CategoryTarget(rest.join('/'));
+      return rest.includes('') ? undefined : new CategoryTarget({ categoryPath: rest.join('/') });
     }
     return undefined;
   }
-  if (GAME_PAGES.has(first)) return count === 2 && s1 !== '' ? new GameTarget(s1) : undefined;
+  if (GAME_PAGES.has(first)) return count === 2 && s1 !== '' ? new GameTarget({ gameKey: s1 }) : undefined;
   if (first === 'deposit') return count === 1 ? new DepositTarget() : undefined;
   if (first === 'account') return count === 2 && s1 === 'deposit' ? new DepositTarget() : undefined;
   if (first === 'mobappprofile')
@@ -81,24 +81,24 @@ export function parsePromoLink(text: string | null | undefined): PromoLink {
   if (uri.hasAuthority) {
     // With no host the platform's browser would take the next path segment for one.
     if (uri.host === '') return UnmappedLink.instance;
-    return new MappedLink(
-      new ExternalTarget(uri.scheme === undefined ? uri.copyWith({ scheme: 'https' }) : uri),
-    );
+    return new MappedLink({
+      target: new ExternalTarget({ uri: uri.scheme === undefined ? uri.copyWith({ scheme: 'https' }) : uri }),
+    });
   }
   if (uri.scheme !== undefined) return UnmappedLink.instance;
   if (!uri.path.startsWith('/')) return UnmappedLink.instance;
   const clean = _clean(uri);
   if (clean === undefined) return UnmappedLink.instance;
   const target = _targetForPath(clean);
-  if (target !== undefined) return new MappedLink(target);
+  if (target !== undefined) return new MappedLink({ target });
   const query = uri.query === undefined ? '' : withoutNavigator(uri.query);
-  return new MappedLink(
-    new SitePageTarget(
-      new UriReference({
+  return new MappedLink({
+    target: new SitePageTarget({
+      uri: new UriReference({
         path: uri.path,
         query: query === '' ? undefined : query,
         fragment: uri.fragment === '' ? undefined : uri.fragment,
       }),
-    ),
-  );
+    }),
+  });
 }

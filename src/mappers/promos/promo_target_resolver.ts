@@ -7,9 +7,9 @@ import { parseSportsbookRoute } from './sportsbook_route_parser';
 /** A site page under a sportsbook path is a sportsbook route; any other is placed on the backend host. */
 function _resolveSitePage(target: SitePageTarget, context: PromoContext): PromoTarget {
   const route = parseSportsbookRoute(target.uri.toString(), context.sportsbookPaths);
-  if (route !== undefined) return new SportsbookTarget(route);
+  if (route !== undefined) return new SportsbookTarget({ route });
   const host = parseUriReference(context.backendHost.origin)!;
-  return new SitePageTarget(resolveReference(host, target.uri));
+  return new SitePageTarget({ uri: resolveReference(host, target.uri) });
 }
 
 /** The target to open: site pages resolved against the context, every other kind as it is. */

@@ -12,7 +12,10 @@ export class OriginsMapper implements Mapper<ProjectConfig, OriginsConfig> {
     if (config.defaultOrigin === undefined) {
       throw new InvalidConfigException('the project configuration has no defaultOrigin');
     }
-    return new OriginsConfig(config.regionsWithOrigins ?? new Map(), config.defaultOrigin);
+    return new OriginsConfig({
+      origins: config.regionsWithOrigins ?? new Map(),
+      defaultOrigin: config.defaultOrigin,
+    });
   }
 }
 

@@ -68,19 +68,35 @@ describe('AndroidUpdateMapper', () => {
   const url = 'https://store.example.test/app';
 
   it.each([
-    ['both builds', { url, latestBuild: 130, minBuild: 120 }, new AndroidUpdate(url, 130, 120)],
-    ['only the latest build', { url: ` ${url} `, latestBuild: 130 }, new AndroidUpdate(url, 130, undefined)],
+    [
+      'both builds',
+      { url, latestBuild: 130, minBuild: 120 },
+      new AndroidUpdate({ url, latestBuild: 130, minBuild: 120 }),
+    ],
+    [
+      'only the latest build',
+      { url: ` ${url} `, latestBuild: 130 },
+      new AndroidUpdate({ url, latestBuild: 130 }),
+    ],
     [
       'an http address',
       { url: 'http://x.test', minBuild: 1 },
-      new AndroidUpdate('http://x.test', undefined, 1),
+      new AndroidUpdate({ url: 'http://x.test', minBuild: 1 }),
     ],
-    ['a build as digits', { url, latestBuild: 5, minBuild: '120' }, new AndroidUpdate(url, 5, undefined)],
-    ['a build with a fraction', { url, latestBuild: 5, minBuild: 1.5 }, new AndroidUpdate(url, 5, undefined)],
+    [
+      'a build as digits',
+      { url, latestBuild: 5, minBuild: '120' },
+      new AndroidUpdate({ url, latestBuild: 5 }),
+    ],
+    [
+      'a build with a fraction',
+      { url, latestBuild: 5, minBuild: 1.5 },
+      new AndroidUpdate({ url, latestBuild: 5 }),
+    ],
     [
       'an address with a port, a query and letters outside ASCII',
       { url: 'HTTPS://Store.Example.test:8443/ação?id=app', minBuild: 2 },
-      new AndroidUpdate('https://store.example.test:8443/ação?id=app', undefined, 2),
+      new AndroidUpdate({ url: 'https://store.example.test:8443/ação?id=app', minBuild: 2 }),
     ],
   ])('reads %s', (_, androidUpdate, expected) => {
     expect(update(androidUpdate)?.equals(expected)).toBe(true);
@@ -103,7 +119,7 @@ describe('AndroidUpdateMapper', () => {
 
   it('reads a well-formed object through the project configuration reader', () => {
     const read = config({ mobApp: { androidUpdate: { url, latestBuild: 2 } } });
-    expect(androidUpdateMapper.map(read)?.equals(new AndroidUpdate(url, 2, undefined))).toBe(true);
+    expect(androidUpdateMapper.map(read)?.equals(new AndroidUpdate({ url, latestBuild: 2 }))).toBe(true);
   });
 });
 
@@ -131,20 +147,20 @@ describe('AltenarMapper', () => {
     )!;
     expect(
       settings.equals(
-        new AltenarSettings(
-          [
+        new AltenarSettings({
+          base: [
             ['integration', 'demo'],
             ['streamStub', { x: 1 }],
           ],
-          [
+          localized: [
             ['en-US', new Map([['b', 2]])],
             ['es', new Map([['c', 3]])],
           ],
-        ),
+        }),
       ),
     ).toBe(true);
-    expect(settings.localizedFor(new Locale('en', 'US'))?.get('b')).toBe(2);
-    expect(settings.localizedFor(new Locale('en'))).toBeUndefined();
+    expect(settings.localizedFor(new Locale({ language: 'en', region: 'US' }))?.get('b')).toBe(2);
+    expect(settings.localizedFor(new Locale({ language: 'en' }))).toBeUndefined();
   });
 
   it('ignores overrides that are not an object', () => {
@@ -186,10 +202,12 @@ describe('CaptainUpMapper', () => {
     });
     expect(
       mapped?.equals(
-        new CaptainUp('api', 'client', 'https://cdn.example.test/icons/', undefined, [
-          'www.example.test',
-          'm.example.test',
-        ]),
+        new CaptainUp({
+          apiToken: 'api',
+          clientToken: 'client',
+          cdnUrl: 'https://cdn.example.test/icons/',
+          siteHosts: ['www.example.test', 'm.example.test'],
+        }),
       ),
     ).toBe(true);
   });
@@ -211,7 +229,7 @@ describe('CaptainUpMapper', () => {
 describe('VirtualsGameMapper', () => {
   it('keeps both texts as stored', () => {
     const game = virtualsGameMapper.map(config({ defaultExternalServiceName: ' vs ', defaultGameId: 'g1' }));
-    expect(game?.equals(new VirtualsGame(' vs ', 'g1'))).toBe(true);
+    expect(game?.equals(new VirtualsGame({ externalServiceName: ' vs ', gameId: 'g1' }))).toBe(true);
   });
 
   it.each([
@@ -294,7 +312,7 @@ describe('DocumentTypesMapper', () => {
 
 describe('TransactionFiltersMapper', () => {
   const defaults = ['sportsbook', 'transactions', 'casino'].map(
-    (value) => new TransactionFilterGroup(value, value, []),
+    (value) => new TransactionFilterGroup({ value, label: value, filters: [] }),
   );
   const filters = (publicConfig: object) => transactionFiltersMapper.map(config(publicConfig));
   const sameGroups = (a: readonly TransactionFilterGroup[], b: readonly TransactionFilterGroup[]) =>
@@ -323,11 +341,15 @@ describe('TransactionFiltersMapper', () => {
     });
     expect(
       sameGroups(groups, [
-        new TransactionFilterGroup('casino', 'casino', [
-          new TransactionFilter('slots', 'Slots'),
-          new TransactionFilter('live', 'live'),
-        ]),
-        new TransactionFilterGroup('sportsbook', 'Sports', []),
+        new TransactionFilterGroup({
+          value: 'casino',
+          label: 'casino',
+          filters: [
+            new TransactionFilter({ value: 'slots', label: 'Slots' }),
+            new TransactionFilter({ value: 'live', label: 'live' }),
+          ],
+        }),
+        new TransactionFilterGroup({ value: 'sportsbook', label: 'Sports', filters: [] }),
       ]),
     ).toBe(true);
   });

@@ -70,50 +70,37 @@ export class RuntimeConfigMapper implements Mapper<RuntimeConfigSources, Runtime
 
   map({ projectConfig, settings }: RuntimeConfigSources): RuntimeConfig {
     const m = this.members;
-    const webStyles = m.webStyles.map(projectConfig);
-    const locales = m.locales.map(projectConfig);
-    const translationsId = projectConfig.translationsId;
-    if (translationsId === undefined) {
-      throw new InvalidConfigException('the project configuration has no translationsId');
-    }
-    const origins = m.origins.map(projectConfig);
-    const altenar = m.altenar.map(projectConfig);
-    const layout = m.layout.map(settings);
-    const betting = m.betting.map(settings);
-    const casino = m.casino.map(settings);
-    const payments = m.payments.map(settings);
-    const virtualsEnabled = settings.virtuals?.enabled ?? false;
-    const signUpConstants = m.signUpConstants.map(projectConfig);
-    const transactionFilters = m.transactionFilters.map(projectConfig);
-    const documentTypes = m.documentTypes.map(projectConfig);
-    const virtualsGame = m.virtualsGame.map(projectConfig);
-    const supportEmail = m.supportEmail.map(projectConfig);
-    const currencyCode = m.currency.map(projectConfig);
-    const casinoLiveSlugs = m.casinoLiveSlugs.map(projectConfig);
-    const androidUpdate = m.androidUpdate.map(projectConfig);
-    const captainUp = m.captainUp.map(projectConfig);
+    // Written in the order of the steps (documentTypes before virtualsGame); the value keeps its
+    // members in their own order.
     return new RuntimeConfig({
-      webStyles,
-      locales,
-      translationsId,
-      origins,
-      altenar,
-      layout,
-      betting,
-      casino,
-      payments,
-      virtualsEnabled,
-      signUpConstants,
-      transactionFilters,
-      virtualsGame,
-      supportEmail,
-      currencyCode,
-      documentTypes,
-      casinoLiveSlugs,
-      androidUpdate,
-      captainUp,
+      webStyles: m.webStyles.map(projectConfig),
+      locales: m.locales.map(projectConfig),
+      translationsId: translationsIdOf(projectConfig),
+      origins: m.origins.map(projectConfig),
+      altenar: m.altenar.map(projectConfig),
+      layout: m.layout.map(settings),
+      betting: m.betting.map(settings),
+      casino: m.casino.map(settings),
+      payments: m.payments.map(settings),
+      virtualsEnabled: settings.virtuals?.enabled ?? false,
+      signUpConstants: m.signUpConstants.map(projectConfig),
+      transactionFilters: m.transactionFilters.map(projectConfig),
+      documentTypes: m.documentTypes.map(projectConfig),
+      virtualsGame: m.virtualsGame.map(projectConfig),
+      supportEmail: m.supportEmail.map(projectConfig),
+      currencyCode: m.currency.map(projectConfig),
+      casinoLiveSlugs: m.casinoLiveSlugs.map(projectConfig),
+      androidUpdate: m.androidUpdate.map(projectConfig),
+      captainUp: m.captainUp.map(projectConfig),
     });
   }
+}
+
+function translationsIdOf(config: ProjectConfig): string {
+  if (config.translationsId === undefined) {
+    throw new InvalidConfigException('the project configuration has no translationsId');
+  }
+  return config.translationsId;
 }
 
 /** Each member's own mapper. */

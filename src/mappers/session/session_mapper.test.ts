@@ -16,7 +16,18 @@ const mapJson = (json: unknown) => new SessionMapper().map(readAuthSessionRespon
 describe('SessionMapper over the read document', () => {
   it('maps every member, the affiliate account id included', () => {
     expect(mapJson(doc({ ...authData, affilateAccountId: 'aff-7' }))).toEqual(
-      new Session('s-1', new AuthData('1001', 'AN-1', 'ana', 'EUR', 'pt-BR', 'portal', 'aff-7')),
+      new Session({
+        id: 's-1',
+        authData: new AuthData({
+          accountId: '1001',
+          accountNumber: 'AN-1',
+          username: 'ana',
+          currency: 'EUR',
+          locale: 'pt-BR',
+          token: 'portal',
+          affiliateAccountId: 'aff-7',
+        }),
+      }),
     );
   });
 

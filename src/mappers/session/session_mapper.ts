@@ -10,23 +10,22 @@ import type { Mapper } from '../core/mapper';
  */
 export class SessionMapper implements Mapper<AuthSessionResponse, Session> {
   map(response: AuthSessionResponse): Session {
-    const id = required('AuthSessionResponse', 'sessionId', response.sessionId);
     const session = required('AuthSessionResponse', 'session', response.session);
     const data = required('AuthSessionSession', 'authData', session.authData);
     const model = 'AuthSessionAuthData';
-    return new Session(
-      id,
-      new AuthData(
+    return new Session({
+      id: required('AuthSessionResponse', 'sessionId', response.sessionId),
+      authData: new AuthData({
         // A number gives its digits.
-        required(model, 'accountId', jsonTextOf(data.accountId)),
-        required(model, 'accountNumber', data.accountNumber),
-        required(model, 'username', data.username),
-        required(model, 'currency', data.currency),
-        required(model, 'locale', data.locale),
-        required(model, 'token', data.token),
-        data.affilateAccountId,
-      ),
-    );
+        accountId: required(model, 'accountId', jsonTextOf(data.accountId)),
+        accountNumber: required(model, 'accountNumber', data.accountNumber),
+        username: required(model, 'username', data.username),
+        currency: required(model, 'currency', data.currency),
+        locale: required(model, 'locale', data.locale),
+        token: required(model, 'token', data.token),
+        affiliateAccountId: data.affilateAccountId,
+      }),
+    });
   }
 }
 

@@ -22,7 +22,7 @@ export class AltenarMapper implements Mapper<ProjectConfig, AltenarSettings | un
       }
     }
     const base = Object.entries(altenar).filter(([key]) => key !== LOCALIZED);
-    return new AltenarSettings(base, localized);
+    return new AltenarSettings({ base, localized });
   }
 }
 

@@ -4,8 +4,8 @@ import { bettingSettingsMapper } from './betting_settings_mapper';
 
 describe('BettingSettingsMapper', () => {
   it.each([
-    ['no betting block', {}, new BettingSettings([], [])],
-    ['an empty block', { betting: {} }, new BettingSettings([], [])],
+    ['no betting block', {}, new BettingSettings({ sportsbookPaths: [], shortcuts: [] })],
+    ['an empty block', { betting: {} }, new BettingSettings({ sportsbookPaths: [], shortcuts: [] })],
     [
       'paths and shortcuts',
       {
@@ -17,13 +17,13 @@ describe('BettingSettingsMapper', () => {
           ],
         },
       },
-      new BettingSettings(
-        ['/sports', ' /live '],
-        [
-          new SportShortcut('[menu.football]', '/sport/football'),
-          new SportShortcut('Tennis', '/sport/tennis'),
+      new BettingSettings({
+        sportsbookPaths: ['/sports', ' /live '],
+        shortcuts: [
+          new SportShortcut({ label: '[menu.football]', path: '/sport/football' }),
+          new SportShortcut({ label: 'Tennis', path: '/sport/tennis' }),
         ],
-      ),
+      }),
     ],
   ])('maps %s', (_, extra, expected) => {
     const mapped = bettingSettingsMapper.map(readAppSettings({ version: 2, ...extra }));
@@ -32,8 +32,12 @@ describe('BettingSettingsMapper', () => {
   });
 
   it('tells different shortcut orders apart', () => {
-    const a = new SportShortcut('A', '/a');
-    const b = new SportShortcut('B', '/b');
-    expect(new BettingSettings([], [a, b]).equals(new BettingSettings([], [b, a]))).toBe(false);
+    const a = new SportShortcut({ label: 'A', path: '/a' });
+    const b = new SportShortcut({ label: 'B', path: '/b' });
+    expect(
+      new BettingSettings({ sportsbookPaths: [], shortcuts: [a, b] }).equals(
+        new BettingSettings({ sportsbookPaths: [], shortcuts: [b, a] }),
+      ),
+    ).toBe(false);
   });
 });

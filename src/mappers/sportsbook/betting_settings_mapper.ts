@@ -5,10 +5,12 @@ import type { Mapper } from '../core/mapper';
 export class BettingSettingsMapper implements Mapper<AppSettings, BettingSettings> {
   map(settings: AppSettings): BettingSettings {
     const betting = settings.betting;
-    return new BettingSettings(
-      betting?.sportsbookPaths ?? [],
-      (betting?.shortcuts ?? []).map((shortcut) => new SportShortcut(shortcut.label, shortcut.path)),
-    );
+    return new BettingSettings({
+      sportsbookPaths: betting?.sportsbookPaths ?? [],
+      shortcuts: (betting?.shortcuts ?? []).map(
+        (shortcut) => new SportShortcut({ label: shortcut.label, path: shortcut.path }),
+      ),
+    });
   }
 }
 

@@ -12,7 +12,7 @@ import type { Mapper } from '../core/mapper';
 import { byName } from '../../entities/theme/by_name';
 import type { ColorScheme } from '../../entities/theme/color_scheme';
 import type { EdgeInsets } from '../../entities/theme/edge_insets';
-import { KIT_BAR_STYLES, type KitTheme } from '../../entities/theme/kit_theme';
+import { KIT_BAR_STYLES, KitTheme } from '../../entities/theme/kit_theme';
 import { themeRadiiOf } from './theme_radii_mapper';
 
 const IMAGES = 'assets/images/';
@@ -40,7 +40,7 @@ export class KitThemeMapper implements Mapper<ThemeDefinition, KitTheme> {
     const radius = (model: string, name: string | undefined, fallback: string) =>
       radii.named(name ?? fallback, model, 'radius');
     const dark = scheme.brightness === 'dark';
-    return {
+    return new KitTheme({
       textPrimary: scheme.onSurface,
       textSecondary: color(colors.textSecondary, scheme.onSurfaceVariant),
       border: color(colors.border, scheme.outlineVariant),
@@ -83,6 +83,6 @@ export class KitThemeMapper implements Mapper<ThemeDefinition, KitTheme> {
       appBarLogo: c?.appBar?.logo === undefined ? null : IMAGES + c.appBar.logo,
       sportsbookPadding: insetsOf(c?.sportsbook?.padding),
       betHistoryPadding: insetsOf(c?.betHistory?.padding),
-    };
+    });
   }
 }

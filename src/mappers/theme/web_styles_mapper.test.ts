@@ -48,12 +48,14 @@ describe('WebStylesMapper', () => {
   });
 
   it('compares by value and order', () => {
-    const ab = new WebStyles([
-      ['--tirn-a', '1'],
-      ['--tirn-b', '2'],
-    ]);
-    expect(ab.equals(new WebStyles([...ab.properties]))).toBe(true);
-    expect(ab.equals(new WebStyles([...ab.properties].reverse()))).toBe(false);
-    expect(ab.equals(new WebStyles([['--tirn-a', '1']]))).toBe(false);
+    const ab = new WebStyles({
+      properties: [
+        ['--tirn-a', '1'],
+        ['--tirn-b', '2'],
+      ],
+    });
+    expect(ab.equals(new WebStyles({ properties: [...ab.properties] }))).toBe(true);
+    expect(ab.equals(new WebStyles({ properties: [...ab.properties].reverse() }))).toBe(false);
+    expect(ab.equals(new WebStyles({ properties: [['--tirn-a', '1']] }))).toBe(false);
   });
 });

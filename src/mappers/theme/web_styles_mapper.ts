@@ -12,11 +12,11 @@ export const WebStylesMapper: Mapper<ProjectConfig, WebStyles> = {
         if (value !== null) merged.set(name, value);
       }
     }
-    return new WebStyles(
-      [...merged].map(([name, value]) => [
+    return new WebStyles({
+      properties: [...merged].map(([name, value]) => [
         `--tirn-${name}`,
         typeof value === 'string' ? value : String(value),
       ]),
-    );
+    });
   },
 };

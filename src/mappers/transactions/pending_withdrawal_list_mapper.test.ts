@@ -16,10 +16,19 @@ const element = {
 describe('PendingWithdrawalListMapper', () => {
   it('maps each withdrawal in order', () => {
     expect(map({ status: 'ok', withdrawals: [element, { transaction_id: 'w-2' }] })).toEqual(
-      new PendingWithdrawalList(false, [
-        new PendingWithdrawal('123', 'Pix', new Date(2024, 4, 1, 13, 45), 150.25, 'BRL'),
-        new PendingWithdrawal('w-2', '', undefined, undefined, ''),
-      ]),
+      new PendingWithdrawalList({
+        frozen: false,
+        items: [
+          new PendingWithdrawal({
+            id: '123',
+            providerName: 'Pix',
+            noticedAt: new Date(2024, 4, 1, 13, 45),
+            amount: 150.25,
+            currency: 'BRL',
+          }),
+          new PendingWithdrawal({ id: 'w-2', providerName: '', currency: '' }),
+        ],
+      }),
     );
   });
 
@@ -32,7 +41,7 @@ describe('PendingWithdrawalListMapper', () => {
   it.each([[{}], [{ status: null, withdrawals: null }], [{ status: 'frozen!' }]])(
     '%j is a list that is not frozen',
     (json) => {
-      expect(map(json)).toEqual(new PendingWithdrawalList(false, []));
+      expect(map(json)).toEqual(new PendingWithdrawalList({ frozen: false, items: [] }));
     },
   );
 

@@ -10,21 +10,22 @@ const FROZEN_STATUSES = new Set(['frozen', 'fail']);
 export class PendingWithdrawalListMapper implements Mapper<PendingWithdrawalsModel, PendingWithdrawalList> {
   map(model: PendingWithdrawalsModel): PendingWithdrawalList {
     if (model.status !== undefined && FROZEN_STATUSES.has(model.status))
-      return new PendingWithdrawalList(true, []);
+      return new PendingWithdrawalList({ frozen: true, items: [] });
     const items: PendingWithdrawal[] = [];
     for (const withdrawal of model.withdrawals ?? []) {
       const id = jsonTextOf(withdrawal.transactionId);
       if (id === undefined) continue;
       items.push(
-        new PendingWithdrawal(
+        new PendingWithdrawal({
           id,
-          withdrawal.providerName ?? '',
-          withdrawal.noticedAt === undefined ? undefined : parseDottedDateTime(withdrawal.noticedAt),
-          withdrawal.amount,
-          withdrawal.currency ?? '',
-        ),
+          providerName: withdrawal.providerName ?? '',
+          noticedAt:
+            withdrawal.noticedAt === undefined ? undefined : parseDottedDateTime(withdrawal.noticedAt),
+          amount: withdrawal.amount,
+          currency: withdrawal.currency ?? '',
+        }),
       );
     }
-    return new PendingWithdrawalList(false, items);
+    return new PendingWithdrawalList({ frozen: false, items });
   }
 }

@@ -3,7 +3,9 @@ import { TransactionFilter, TransactionFilterGroup } from '../../entities/transa
 import type { Mapper } from '../core/mapper';
 
 const DEFAULT_GROUPS: readonly TransactionFilterGroup[] = Object.freeze(
-  ['sportsbook', 'transactions', 'casino'].map((value) => new TransactionFilterGroup(value, value, [])),
+  ['sportsbook', 'transactions', 'casino'].map(
+    (value) => new TransactionFilterGroup({ value, label: value, filters: [] }),
+  ),
 );
 
 /** The filter tree of the transaction history; the three default groups when none is configured. */
@@ -17,9 +19,11 @@ export class TransactionFiltersMapper implements Mapper<ProjectConfig, readonly 
       const filters: TransactionFilter[] = [];
       for (const child of group.children ?? []) {
         if (child.value !== undefined)
-          filters.push(new TransactionFilter(child.value, child.label ?? child.value));
+          filters.push(new TransactionFilter({ value: child.value, label: child.label ?? child.value }));
       }
-      result.push(new TransactionFilterGroup(group.value, group.label ?? group.value, filters));
+      result.push(
+        new TransactionFilterGroup({ value: group.value, label: group.label ?? group.value, filters }),
+      );
     }
     return Object.freeze(result);
   }

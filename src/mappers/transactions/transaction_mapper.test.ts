@@ -22,16 +22,16 @@ describe('TransactionMapper', () => {
         eventType: 'DEPOSIT',
       }),
     ).toEqual(
-      new Transaction(
-        '987',
-        new Date(Date.UTC(2024, 4, 1, 10)),
-        'Deposit by card',
-        'TRANSACTIONS',
-        'CARD',
-        50.5,
-        'BRL',
-        'deposit',
-      ),
+      new Transaction({
+        id: '987',
+        date: new Date(Date.UTC(2024, 4, 1, 10)),
+        description: 'Deposit by card',
+        type: 'TRANSACTIONS',
+        subType: 'CARD',
+        amount: 50.5,
+        currency: 'BRL',
+        status: 'deposit',
+      }),
     );
   });
 

@@ -13,16 +13,16 @@ const EPOCH = new Date(0);
 export class TransactionMapper implements Mapper<TransactionRowModel, Transaction> {
   map(row: TransactionRowModel): Transaction {
     const t = row.transaction;
-    return new Transaction(
-      jsonTextOf(t.transactionId ?? t.id) ?? '',
-      dateOf(t.createdDate),
-      t.description?.trim() ?? '',
-      t.typeDescription ?? '',
-      t.subTypeDescription === 'NONE' ? undefined : t.subTypeDescription,
-      (t.credit ?? 0) - (t.debit ?? 0),
-      t.currencyCode ?? '',
-      this._status(t),
-    );
+    return new Transaction({
+      id: jsonTextOf(t.transactionId ?? t.id) ?? '',
+      date: dateOf(t.createdDate),
+      description: t.description?.trim() ?? '',
+      type: t.typeDescription ?? '',
+      subType: t.subTypeDescription === 'NONE' ? undefined : t.subTypeDescription,
+      amount: (t.credit ?? 0) - (t.debit ?? 0),
+      currency: t.currencyCode ?? '',
+      status: this._status(t),
+    });
   }
 
   /** The first rule that matches decides. */

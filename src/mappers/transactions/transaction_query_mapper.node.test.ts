@@ -10,7 +10,9 @@ import type { CalendarDay } from '../../utils/date_format';
 import { TransactionQueryMapper } from './transaction_query_mapper';
 
 const day = (year: number, month: number, d: number): CalendarDay => ({ year, month, day: d });
-const defaults = ['sportsbook', 'transactions', 'casino'].map((v) => new TransactionFilterGroup(v, v, []));
+const defaults = ['sportsbook', 'transactions', 'casino'].map(
+  (v) => new TransactionFilterGroup({ value: v, label: v, filters: [] }),
+);
 const fixed = (minutes: number) => () => minutes;
 const mapper = new TransactionQueryMapper();
 const may1 = day(2024, 5, 1);
@@ -27,13 +29,17 @@ describe('types and sub types', () => {
     ['casino', 'cashout', ['cashout'], []],
     ['casino', 'slots', ['casino'], ['slots']],
   ])('type %s, sub type %s', (type, subType, types, subTypes) => {
-    const params = mapper.map(defaults, new TransactionQuery(type, subType, may1, may7), fixed(0));
+    const params = mapper.map(
+      defaults,
+      new TransactionQuery({ type, subType, from: may1, to: may7 }),
+      fixed(0),
+    );
     expect(params.types).toEqual(types);
     expect(params.subTypes).toEqual(subTypes);
   });
 
   it('asks for cashout and bonus alone when no group is configured', () => {
-    expect(mapper.map([], new TransactionQuery(undefined, undefined, may1, may7), fixed(0)).types).toEqual([
+    expect(mapper.map([], new TransactionQuery({ from: may1, to: may7 }), fixed(0)).types).toEqual([
       'cashout',
       'bonus',
     ]);
@@ -41,12 +47,19 @@ describe('types and sub types', () => {
 
   it('follows the configured groups in their order', () => {
     const groups = [
-      new TransactionFilterGroup('casino', 'Casino', [new TransactionFilter('slots', 'Slots')]),
-      new TransactionFilterGroup('sportsbook', 'Sports', []),
+      new TransactionFilterGroup({
+        value: 'casino',
+        label: 'Casino',
+        filters: [new TransactionFilter({ value: 'slots', label: 'Slots' })],
+      }),
+      new TransactionFilterGroup({ value: 'sportsbook', label: 'Sports', filters: [] }),
     ];
-    expect(
-      mapper.map(groups, new TransactionQuery(undefined, undefined, may1, may7), fixed(0)).types,
-    ).toEqual(['casino', 'sportsbook', 'cashout', 'bonus']);
+    expect(mapper.map(groups, new TransactionQuery({ from: may1, to: may7 }), fixed(0)).types).toEqual([
+      'casino',
+      'sportsbook',
+      'cashout',
+      'bonus',
+    ]);
   });
 });
 
@@ -79,13 +92,13 @@ describe('the UTC window', () => {
       '2025-01-01T04:59:59',
     ],
   ])('%s', (_, offset, from, to, fromText, toText) => {
-    const params = mapper.map(defaults, new TransactionQuery('casino', undefined, from, to), fixed(offset));
+    const params = mapper.map(defaults, new TransactionQuery({ type: 'casino', from, to }), fixed(offset));
     expect([params.from, params.to]).toEqual([fromText, toText]);
   });
 
   it('asks the offset at each bound’s own local time', () => {
     const asked: string[] = [];
-    mapper.map(defaults, new TransactionQuery(undefined, undefined, may1, may7), (local) => {
+    mapper.map(defaults, new TransactionQuery({ from: may1, to: may7 }), (local) => {
       asked.push(`${local.day} ${local.hour}:${local.minute}:${local.second}`);
       return 0;
     });
@@ -93,31 +106,27 @@ describe('the UTC window', () => {
   });
 
   it('uses the device zone through the local offset (Tokyo, nine hours ahead)', () => {
-    const params = mapper.map(
-      defaults,
-      new TransactionQuery(undefined, undefined, may1, may7),
-      localZoneOffsetAt,
-    );
+    const params = mapper.map(defaults, new TransactionQuery({ from: may1, to: may7 }), localZoneOffsetAt);
     expect([params.from, params.to]).toEqual(['2024-04-30T15:00:00', '2024-05-07T14:59:59']);
   });
 
   it('compares queries and parameters by value', () => {
-    expect(new TransactionQuery('casino', undefined, day(2024, 5, 1), may7)).toEqual(
-      new TransactionQuery('casino', undefined, may1, may7),
+    expect(new TransactionQuery({ type: 'casino', from: day(2024, 5, 1), to: may7 })).toEqual(
+      new TransactionQuery({ type: 'casino', from: may1, to: may7 }),
     );
     expect(
-      new TransactionQuery('casino', undefined, may1, may7).equals(
-        new TransactionQuery('casino', undefined, day(2024, 5, 1), may7),
+      new TransactionQuery({ type: 'casino', from: may1, to: may7 }).equals(
+        new TransactionQuery({ type: 'casino', from: day(2024, 5, 1), to: may7 }),
       ),
     ).toBe(true);
     expect(
-      new TransactionQuery('casino', 'slots', may1, may7).equals(
-        new TransactionQuery('casino', undefined, may1, may7),
+      new TransactionQuery({ type: 'casino', subType: 'slots', from: may1, to: may7 }).equals(
+        new TransactionQuery({ type: 'casino', from: may1, to: may7 }),
       ),
     ).toBe(false);
     expect(
-      new TransactionRequestParams(['a'], [], 'x', 'y').equals(
-        new TransactionRequestParams(['a'], [], 'x', 'y'),
+      new TransactionRequestParams({ types: ['a'], subTypes: [], from: 'x', to: 'y' }).equals(
+        new TransactionRequestParams({ types: ['a'], subTypes: [], from: 'x', to: 'y' }),
       ),
     ).toBe(true);
   });

@@ -14,12 +14,12 @@ export class TransactionQueryMapper {
     query: TransactionQuery,
     offsetAt: ZoneOffsetAt,
   ): TransactionRequestParams {
-    return new TransactionRequestParams(
-      this._typesFor(groups, query),
-      this._subTypesFor(query),
-      formatUtcTimestamp(this._bound(query.from, offsetAt)),
-      formatUtcTimestamp(this._endOfDay(query.to, offsetAt)),
-    );
+    return new TransactionRequestParams({
+      types: this._typesFor(groups, query),
+      subTypes: this._subTypesFor(query),
+      from: formatUtcTimestamp(this._bound(query.from, offsetAt)),
+      to: formatUtcTimestamp(this._endOfDay(query.to, offsetAt)),
+    });
   }
 
   _typesFor(groups: readonly TransactionFilterGroup[], query: TransactionQuery): string[] {

@@ -17,7 +17,7 @@ export class AndroidUpdateMapper implements Mapper<ProjectConfig, AndroidUpdate 
     const latestBuild = buildNumber(update.latestBuild);
     const minBuild = buildNumber(update.minBuild);
     if (latestBuild === undefined && minBuild === undefined) return undefined;
-    return new AndroidUpdate(url, latestBuild, minBuild);
+    return new AndroidUpdate({ url, latestBuild, minBuild });
   }
 }
 

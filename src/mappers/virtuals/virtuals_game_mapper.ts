@@ -9,7 +9,7 @@ export class VirtualsGameMapper implements Mapper<ProjectConfig, VirtualsGame | 
     const gameId = config.defaultGameId;
     if (name === undefined || gameId === undefined) return undefined;
     if (name.trim() === '' || gameId.trim() === '') return undefined;
-    return new VirtualsGame(name, gameId);
+    return new VirtualsGame({ externalServiceName: name, gameId });
   }
 }
 

@@ -179,7 +179,7 @@ describe('families', () => {
       readonly id: number,
       readonly etag: string,
     ) {}
-    hashKey() {
+    hashCode() {
       return this.id;
     }
     equals(other: unknown) {
@@ -198,7 +198,7 @@ describe('families', () => {
     ],
     ['dates', new Date(5), new Date(5), new Date(6)],
     ['keys with equals', new Slug('Live'), new Slug('live'), new Slug('slots')],
-    ['keys with hashKey', new Page(1, 'x'), new Page(1, 'y'), new Page(2, 'x')],
+    ['keys with hashCode', new Page(1, 'x'), new Page(1, 'y'), new Page(2, 'x')],
   ])('equal %s share one member, different ones do not', (_, key, equalKey, otherKey) => {
     const keyed = family((k: unknown) => provider(() => ({ k })));
     expect(keyed(key)).toBe(keyed(equalKey));

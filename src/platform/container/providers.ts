@@ -244,7 +244,7 @@ export function asyncNotifierProvider<N extends AsyncNotifier<any>>(
 /** What `overrideWith` of a provider takes. */
 export type BuildOf<P> = P extends { overrideWith(build: infer B): Override } ? B : never;
 
-/** Values keyed by value: equal keys (deep equality, or the key's `equals`/`hashKey`) give the same member. */
+/** Values keyed by value: equal keys (deep equality, or the key's `equals`/`hashCode`) give the same member. */
 export interface Family<K, P extends ProviderBase<unknown>> {
   (key: K): P;
   readonly name: string | undefined;

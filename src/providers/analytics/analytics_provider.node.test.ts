@@ -17,9 +17,19 @@ import { Auth, authProvider } from '../auth/auth_provider';
 import { firebaseAnalyticsProvider } from './firebase_analytics_provider';
 import { originProvider } from '../backend_environment/origin_provider';
 
-const player = new Authenticated(
-  new Session('sid-1', new AuthData('1', 'AN-42', 'zoe', 'EUR', 'en-US', 'tok')),
-);
+const player = new Authenticated({
+  session: new Session({
+    id: 'sid-1',
+    authData: new AuthData({
+      accountId: '1',
+      accountNumber: 'AN-42',
+      username: 'zoe',
+      currency: 'EUR',
+      locale: 'en-US',
+      token: 'tok',
+    }),
+  }),
+});
 
 class TestAuth extends Auth {
   constructor(private readonly initial: AuthState) {

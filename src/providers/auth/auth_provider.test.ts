@@ -164,7 +164,7 @@ describe('changePassword', () => {
   const body = { currentPassword: 'old1', newPassword: 'new1', newPassword__tirn_pwd_confirm: 'new1' };
   const refused = new ProfileRepositoryException(
     'changing the password failed',
-    new BackendFailure(400, []),
+    new BackendFailure({ statusCode: 400, errors: [] }),
     new Error('400') as unknown as ProfileDataSourceException,
   );
 

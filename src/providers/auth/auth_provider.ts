@@ -1,5 +1,5 @@
 import type { ChangePasswordBody } from '../../datasources/profile/profile_data_source';
-import { Authenticated, type AuthState, authStatesEqual, Guest } from '../../entities/auth/auth_state';
+import { Authenticated, type AuthState, Guest } from '../../entities/auth/auth_state';
 import { EmailLogin, type LoginIdentity } from '../../entities/auth/login_identity';
 import { signInOutcome, type SignInOutcome } from '../../entities/auth/sign_in_outcome';
 import { signUpOutcome, type SignUpOutcome } from '../../entities/auth/sign_up_outcome';
@@ -10,6 +10,7 @@ import {
   asyncNotifierProvider,
   AsyncValue,
   noAutomaticRetry,
+  deepEquals,
   type Ref,
 } from '../../platform/container';
 import { AuthRepositoryException } from '../../repositories/auth/auth_repository_exception';
@@ -25,7 +26,7 @@ const notVerified = (error: AuthRepositoryException) =>
   error.failure?.hasCode(EMAIL_NOT_VERIFIED_CODE) ?? false;
 
 const stateOf = (session: Session | null): AuthState =>
-  session === null ? Guest : new Authenticated(session);
+  session === null ? Guest : new Authenticated({ session });
 
 /**
  * Who is signed in. Built by restoring the stored session; afterwards it
@@ -51,7 +52,7 @@ export class Auth extends AsyncNotifier<AuthState> {
       return notVerified(error) ? signInOutcome.notVerified : signInOutcome.failed(error.failure);
     }
     if (session === null) return signInOutcome.failed();
-    this.state = AsyncValue.data(new Authenticated(session));
+    this.state = AsyncValue.data(new Authenticated({ session }));
     return signInOutcome.signedIn(session);
   }
 
@@ -77,10 +78,10 @@ export class Auth extends AsyncNotifier<AuthState> {
       throw error;
     }
     if (session !== null) {
-      this.state = AsyncValue.data(new Authenticated(session));
+      this.state = AsyncValue.data(new Authenticated({ session }));
       return signUpOutcome.signedUp(session);
     }
-    const outcome = await this.signIn(new EmailLogin(email), password);
+    const outcome = await this.signIn(new EmailLogin({ email }), password);
     switch (outcome.kind) {
       case 'signedIn':
         return signUpOutcome.signedUp(outcome.session);
@@ -114,7 +115,7 @@ export class Auth extends AsyncNotifier<AuthState> {
     const remembered = this.state.value;
     const session = await this.ref.read(authRepositoryProvider).revalidate();
     const current = this.state.value;
-    if (!authStatesEqual(current, remembered)) return current ?? Guest;
+    if (!deepEquals(current, remembered)) return current ?? Guest;
     const next = stateOf(session);
     this.state = AsyncValue.data(next);
     return next;
@@ -126,7 +127,7 @@ export class Auth extends AsyncNotifier<AuthState> {
     const newSessionId = await this.ref.read(profileRepositoryProvider).changePassword(body);
     if (newSessionId === null) return;
     const session = await repository.adopt(newSessionId);
-    this.state = AsyncValue.data(new Authenticated(session));
+    this.state = AsyncValue.data(new Authenticated({ session }));
   }
 
   /** Signs out; never fails for backend reasons and waits at most 5 s for the backend. */

@@ -137,8 +137,12 @@ const signedInAs = (id: string) =>
 
 describe('signIn', () => {
   it.each<[string, LoginIdentity, string]>([
-    ['a user name', new UsernameLogin('ana'), '{"username":"ana","password":" Pw 1 "}'],
-    ['an e-mail address', new EmailLogin('Ana@Mail.io'), '{"email":"Ana@Mail.io","password":" Pw 1 "}'],
+    ['a user name', new UsernameLogin({ username: 'ana' }), '{"username":"ana","password":" Pw 1 "}'],
+    [
+      'an e-mail address',
+      new EmailLogin({ email: 'Ana@Mail.io' }),
+      '{"email":"Ana@Mail.io","password":" Pw 1 "}',
+    ],
   ])('with %s sends it and the password as typed, then adopts the answered id', async (_, identity, body) => {
     answers['/__platform-api/sign-in-new'] = ok({ token: 'tok-1' });
     const { auth, state, storage, sent, container } = setUp();
@@ -160,7 +164,7 @@ describe('signIn', () => {
   ])('fails without failure and asks for no session on %s', async (_, answer) => {
     answers['/__platform-api/sign-in-new'] = answer;
     const { auth, state, storage, sent } = setUp();
-    await expect((await auth()).signIn(new UsernameLogin('ana'), 'pw')).resolves.toEqual({
+    await expect((await auth()).signIn(new UsernameLogin({ username: 'ana' }), 'pw')).resolves.toEqual({
       kind: 'signInFailed',
       failure: undefined,
     });
@@ -172,7 +176,7 @@ describe('signIn', () => {
   it('fails without failure and stores nothing when the answered id is not known', async () => {
     answers['/__platform-api/sign-in-new'] = ok({ token: 'stale' });
     const { auth, state, storage, sent } = setUp({ stored: 'old' });
-    await expect((await auth()).signIn(new UsernameLogin('ana'), 'pw')).resolves.toEqual({
+    await expect((await auth()).signIn(new UsernameLogin({ username: 'ana' }), 'pw')).resolves.toEqual({
       kind: 'signInFailed',
       failure: undefined,
     });
@@ -184,7 +188,7 @@ describe('signIn', () => {
   it('answers NotVerified for the unverified-e-mail code, among other errors', async () => {
     answers['/__platform-api/sign-in-new'] = refusal(403, { message: 'locked' }, UNVERIFIED);
     const { auth, state } = setUp();
-    await expect((await auth()).signIn(new EmailLogin('a@b.io'), 'pw')).resolves.toEqual({
+    await expect((await auth()).signIn(new EmailLogin({ email: 'a@b.io' }), 'pw')).resolves.toEqual({
       kind: 'notVerified',
     });
     expect(state()).toBe(Guest);
@@ -201,7 +205,7 @@ describe('signIn', () => {
   ])('answers SignInFailed with the backend failure for %s', async (_, answer, status, messages) => {
     answers['/__platform-api/sign-in-new'] = answer;
     const { auth } = setUp();
-    const outcome = await (await auth()).signIn(new UsernameLogin('ana'), 'pw');
+    const outcome = await (await auth()).signIn(new UsernameLogin({ username: 'ana' }), 'pw');
     expect(outcome.kind).toBe('signInFailed');
     const failure = outcome.kind === 'signInFailed' ? outcome.failure : undefined;
     expect(failure?.statusCode).toBe(status);
@@ -211,7 +215,7 @@ describe('signIn', () => {
   it('passes a token of the wrong type on as it is and leaves the state', async () => {
     answers['/__platform-api/sign-in-new'] = ok({ token: 7 });
     const { auth, state } = setUp();
-    await expect((await auth()).signIn(new UsernameLogin('ana'), 'pw')).rejects.toBeInstanceOf(
+    await expect((await auth()).signIn(new UsernameLogin({ username: 'ana' }), 'pw')).rejects.toBeInstanceOf(
       JsonShapeError,
     );
     expect(state()).toBe(Guest);
@@ -327,7 +331,7 @@ describe('signUp', () => {
 it('sends the sign-in area with the cookie jar, for the web build', async () => {
   answers['/__platform-api/sign-in-new'] = ok({ token: 'tok-1' });
   const { auth } = setUp();
-  await (await auth()).signIn(new UsernameLogin('ana'), 'pw');
+  await (await auth()).signIn(new UsernameLogin({ username: 'ana' }), 'pw');
   // The sign-in, and the session check of the answered id.
   expect(credentialsSent).toEqual(['include', 'include']);
 });

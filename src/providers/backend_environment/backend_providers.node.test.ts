@@ -36,7 +36,17 @@ beforeAll(async () => {
 afterEach(() => Object.values(servers).forEach((server) => (server.requests.length = 0)));
 afterAll(() => Promise.all(Object.values(servers).map((server) => server.close())));
 
-const session = new Session('sid-9', new AuthData('1', 'A-1', 'zoe', 'EUR', 'en-US', 'tok'));
+const session = new Session({
+  id: 'sid-9',
+  authData: new AuthData({
+    accountId: '1',
+    accountNumber: 'A-1',
+    username: 'zoe',
+    currency: 'EUR',
+    locale: 'en-US',
+    token: 'tok',
+  }),
+});
 
 function container(): ProviderContainer {
   const settings: Record<string, string> = {
@@ -53,11 +63,14 @@ function container(): ProviderContainer {
       userAgentProvider.overrideWithValue('com.vyn.mobile/1.0.0+7 (android 14)'),
       runtimeConfigProvider.overrideWithValue(
         sampleRuntimeConfig({
-          origins: new OriginsConfig(new Map([['DE', 'origin-de']]), 'origin-default'),
+          origins: new OriginsConfig({
+            origins: new Map([['DE', 'origin-de']]),
+            defaultOrigin: 'origin-default',
+          }),
           currencyCode: 'USD',
         }),
       ),
-      authProvider.overrideWithValue(new Authenticated(session)),
+      authProvider.overrideWithValue(new Authenticated({ session })),
     ],
   });
 }
@@ -75,7 +88,7 @@ describe('backend values in the container', () => {
       'accept-language': 'en-US',
       'user-agent': 'com.vyn.mobile/1.0.0+7 (android 14)',
       'x-currency': 'EUR',
-      authorization: new BasicCredentials('ops', 'pw').authorization,
+      authorization: new BasicCredentials({ username: 'ops', password: 'pw' }).authorization,
       'x-vyn-auth-token': 'sid-9',
       'x-tirn-token': 'sid-9',
     });

@@ -68,11 +68,15 @@ describe('the keys', () => {
 
 describe('casinoCategoryRefProvider', () => {
   it.each([
-    ['a top-level slug', 'slots', new CasinoCategoryRef('103', 'slots', 'Slots', 'slots')],
+    [
+      'a top-level slug',
+      'slots',
+      new CasinoCategoryRef({ id: '103', slug: 'slots', name: 'Slots', path: 'slots' }),
+    ],
     [
       'a child under its parent',
       'live-casino/roulette',
-      new CasinoCategoryRef('204', 'roulette', 'Roulette', 'live-casino/roulette'),
+      new CasinoCategoryRef({ id: '204', slug: 'roulette', name: 'Roulette', path: 'live-casino/roulette' }),
     ],
     ['a slug of another level', 'roulette', undefined],
     ['a slug no category has', 'live-casino/slots', undefined],

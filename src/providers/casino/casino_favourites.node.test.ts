@@ -43,7 +43,7 @@ class TestPreferences extends MemoryPreferences {
 
 class TestAuth extends AsyncNotifier<AuthState> {
   build(): AuthState {
-    return new Authenticated({} as Session);
+    return new Authenticated({ session: {} as Session });
   }
   set(state: AuthState) {
     this.state = AsyncValue.data(state);

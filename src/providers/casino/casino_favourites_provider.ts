@@ -11,7 +11,7 @@ import { casinoFavouritesRepositoryProvider } from './casino_favourites_reposito
 /** The favourite games of this device, for guests and players alike. */
 export class CasinoFavourites extends AsyncNotifier<CasinoFavouriteIds> {
   async build(ref: Ref): Promise<CasinoFavouriteIds> {
-    return new CasinoFavouriteIds(await ref.watch(casinoFavouritesRepositoryProvider).ids());
+    return new CasinoFavouriteIds({ ids: await ref.watch(casinoFavouritesRepositoryProvider).ids() });
   }
 
   /**
@@ -22,7 +22,7 @@ export class CasinoFavourites extends AsyncNotifier<CasinoFavouriteIds> {
     const current = await this.future;
     const repository = this.ref.read(casinoFavouritesRepositoryProvider);
     const ids = current.contains(id) ? await repository.remove(id) : await repository.add(id);
-    this.state = AsyncValue.data(new CasinoFavouriteIds(ids));
+    this.state = AsyncValue.data(new CasinoFavouriteIds({ ids }));
   }
 }
 

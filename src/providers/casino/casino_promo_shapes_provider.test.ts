@@ -28,7 +28,9 @@ const runtimeSource = asyncNotifierProvider(() => new Settable());
 
 const shapes = new CasinoPromoShapes({ heroRatio: 16 / 9, cardRatio: 1.5 });
 const withShapes = (promoShapes: CasinoPromoShapes) =>
-  sampleRuntimeConfig({ casino: new CasinoSettings(new CasinoPages(), promoShapes, new CasinoPromoRows()) });
+  sampleRuntimeConfig({
+    casino: new CasinoSettings({ pages: new CasinoPages(), promoShapes, promoRows: new CasinoPromoRows() }),
+  });
 
 function setup() {
   const container = new ProviderContainer({

@@ -6,9 +6,19 @@ import { Auth, authProvider } from '../auth/auth_provider';
 import { captainUpLogoutCleanupProvider } from './captain_up_logout_cleanup_provider';
 import { captainUpStorageCleanerProvider } from './captain_up_storage_cleaner_provider';
 
-const signedIn = new Authenticated(
-  new Session('sid-1', new AuthData('1', 'A-1', 'zoe', 'EUR', 'en-US', 'tok')),
-);
+const signedIn = new Authenticated({
+  session: new Session({
+    id: 'sid-1',
+    authData: new AuthData({
+      accountId: '1',
+      accountNumber: 'A-1',
+      username: 'zoe',
+      currency: 'EUR',
+      locale: 'en-US',
+      token: 'tok',
+    }),
+  }),
+});
 
 /** The auth state set by hand; it starts as the restore that has not finished. */
 class FakeAuth extends Auth {

@@ -92,7 +92,9 @@ describe('selectedLocaleProvider', () => {
     await selected();
     const changes: (string | undefined)[] = [];
     container.listen(selectedLocaleProvider, (_, next) => changes.push(next.value?.tag));
-    await container.read(selectedLocaleProvider.notifier).select(new Locale('pt', 'BR'));
+    await container
+      .read(selectedLocaleProvider.notifier)
+      .select(new Locale({ language: 'pt', region: 'BR' }));
     expect(preferences.entries.get('current_locale')).toBe('pt-BR');
     expect(changes).toEqual(['pt-BR']);
     expect(await selected()).toBe('pt-BR');
@@ -103,7 +105,7 @@ describe('selectedLocaleProvider', () => {
     const { container, preferences, selected } = setUp(THREE, 'es');
     await selected();
     await expect(
-      container.read(selectedLocaleProvider.notifier).select(new Locale('pt', 'PT')),
+      container.read(selectedLocaleProvider.notifier).select(new Locale({ language: 'pt', region: 'PT' })),
     ).rejects.toThrow('pt-PT is not declared');
     expect(preferences.entries.get('current_locale')).toBe('es');
     expect(await selected()).toBe('es');
@@ -125,7 +127,7 @@ describe('selectedLocaleProvider', () => {
       ],
     });
     expect((await container.read(selectedLocaleProvider.future)).tag).toBe('en-US');
-    await container.read(selectedLocaleProvider.notifier).select(new Locale('es'));
+    await container.read(selectedLocaleProvider.notifier).select(new Locale({ language: 'es' }));
     expect((await container.read(selectedLocaleProvider.future)).tag).toBe('es');
     container.dispose();
   });
@@ -217,12 +219,16 @@ describe('the language in the request headers', () => {
     await client.get('/one');
     expect(languageOf('/one')).toEqual(['pt-BR', 'pt-BR']);
 
-    await container.read(selectedLocaleProvider.notifier).select(new Locale('en', 'US'));
+    await container
+      .read(selectedLocaleProvider.notifier)
+      .select(new Locale({ language: 'en', region: 'US' }));
     await client.get('/two');
     await container.read(apiDioProvider).get('/three');
     expect(languageOf('/two')).toEqual(['en-US', 'en-US']);
     expect(languageOf('/three')).toEqual(['en-US', 'en-US']);
-    expect(container.read(selectedLocaleProvider)).toEqual(AsyncValue.data(new Locale('en', 'US')));
+    expect(container.read(selectedLocaleProvider)).toEqual(
+      AsyncValue.data(new Locale({ language: 'en', region: 'US' })),
+    );
     container.dispose();
   });
 });

@@ -11,7 +11,19 @@ import { balanceProvider } from './balance_provider';
 import { balanceRepositoryProvider } from './balance_repository_provider';
 
 const player = (accountId: string, token: string, username = 'ann', sessionId = 'sid') =>
-  new Authenticated(new Session(sessionId, new AuthData(accountId, 'N-1', username, 'BRL', 'pt-BR', token)));
+  new Authenticated({
+    session: new Session({
+      id: sessionId,
+      authData: new AuthData({
+        accountId,
+        accountNumber: 'N-1',
+        username,
+        currency: 'BRL',
+        locale: 'pt-BR',
+        token,
+      }),
+    }),
+  });
 
 class FakeAuth extends Auth {
   constructor(private readonly restored: Promise<AuthState>) {
@@ -37,7 +49,16 @@ class RecordingRepository implements BalanceRepository {
   }
 }
 
-const balance = (amount: number) => new Balance(amount, 0, 0, amount, amount, 'BRL', true);
+const balance = (amount: number) =>
+  new Balance({
+    withdrawable: amount,
+    sportsBonus: 0,
+    casinoBonus: 0,
+    sportsPlayable: amount,
+    casinoPlayable: amount,
+    currency: 'BRL',
+    hasAvailableFunds: true,
+  });
 
 function setup(restored: Promise<AuthState>, overrides: Override[] = []) {
   const repository = new RecordingRepository();

@@ -35,8 +35,18 @@ import { PaymentFormController, paymentFormControllerProvider } from './payment_
 import { paymentFormProvider } from './payment_form_provider';
 import { paymentsRepositoryProvider } from './payments_repository_provider';
 
-const session = new Session('sid/1+2', new AuthData('700123', 'VYN-700123', 'ana', 'BRL', 'pt-BR', 'tok'));
-const player = new Authenticated(session);
+const session = new Session({
+  id: 'sid/1+2',
+  authData: new AuthData({
+    accountId: '700123',
+    accountNumber: 'VYN-700123',
+    username: 'ana',
+    currency: 'BRL',
+    locale: 'pt-BR',
+    token: 'tok',
+  }),
+});
+const player = new Authenticated({ session });
 
 class TestAuth extends Auth {
   constructor(private readonly initial: AuthState) {
@@ -47,17 +57,36 @@ class TestAuth extends Auth {
   }
 }
 
-const form = new PaymentForm(
-  new PaymentMethod('pix', 'Pix', undefined, undefined, [], new AmountLimits(10, 1000)),
-  false,
-  '',
-  'BRL',
-  [
-    new PaymentFormField('amount', 'amount', true, 'Amount', undefined, [], 1),
-    new PaymentFormField('cpf', 'string', true, 'CPF', undefined, [], 2),
-    new PaymentFormField('token', 'hidden', false, undefined, 'h-1', [], undefined),
+const form = new PaymentForm({
+  method: new PaymentMethod({
+    code: 'pix',
+    name: 'Pix',
+    limits: [],
+    amountLimits: new AmountLimits(10, 1000),
+  }),
+  isStatic: false,
+  description: '',
+  currency: 'BRL',
+  fields: [
+    new PaymentFormField({
+      name: 'amount',
+      type: 'amount',
+      required: true,
+      label: 'Amount',
+      options: [],
+      position: 1,
+    }),
+    new PaymentFormField({
+      name: 'cpf',
+      type: 'string',
+      required: true,
+      label: 'CPF',
+      options: [],
+      position: 2,
+    }),
+    new PaymentFormField({ name: 'token', type: 'hidden', required: false, value: 'h-1', options: [] }),
   ],
-);
+});
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -97,7 +126,11 @@ function setUp(
       return (
         options.script?.submit?.(dir, body) ??
         Promise.resolve(
-          new SubmitAnswer({ status: 'redirect', url: 'https://pay.test' }, 'redirect', 'Go on'),
+          new SubmitAnswer({
+            body: { status: 'redirect', url: 'https://pay.test' },
+            status: 'redirect',
+            message: 'Go on',
+          }),
         )
       );
     },
@@ -132,7 +165,7 @@ const repositoryFailure = (errors: BackendError[], fieldErrors: [string, string]
   new PaymentsRepositoryException(
     new PaymentsDataSourceException(
       'the backend rejected the request',
-      errors.length === 0 ? undefined : new BackendFailure(400, errors),
+      errors.length === 0 ? undefined : new BackendFailure({ statusCode: 400, errors }),
       new Map(fieldErrors),
     ),
   );
@@ -163,7 +196,11 @@ describe('PaymentFormController.submit', () => {
       'sid/1+2',
       'visit/token=',
     );
-    expect(outcome?.equals(new PaymentSubmitOutcome(new ConnectorRequest(uri), 'Go on'))).toBe(true);
+    expect(
+      outcome?.equals(
+        new PaymentSubmitOutcome({ connector: new ConnectorRequest({ uri }), message: 'Go on' }),
+      ),
+    ).toBe(true);
     expect([state().submitting, state().formErrors, state().amount]).toEqual([false, [], '50,5']);
   });
 
@@ -179,11 +216,11 @@ describe('PaymentFormController.submit', () => {
 
   it.each(['REDIRECT', 'success', ''])('gives the message alone for the status %j', async (status) => {
     const { controller, filled, visits } = setUp({
-      script: { submit: async () => new SubmitAnswer({ status }, status, 'Done') },
+      script: { submit: async () => new SubmitAnswer({ body: { status }, status, message: 'Done' }) },
     });
     filled();
     const outcome = await controller().submit();
-    expect(outcome?.equals(new PaymentSubmitOutcome(undefined, 'Done'))).toBe(true);
+    expect(outcome?.equals(new PaymentSubmitOutcome({ message: 'Done' }))).toBe(true);
     expect(visits).toEqual([]);
   });
 
@@ -192,9 +229,9 @@ describe('PaymentFormController.submit', () => {
       'a rejection: field errors under shown fields, the others and the form messages as form errors',
       repositoryFailure(
         [
-          new BackendError('LIMIT', 'Daily limit reached', undefined),
-          new BackendError(undefined, '', undefined),
-          new BackendError('CPF', 'CPF invalid', 'cpf'),
+          new BackendError({ code: 'LIMIT', message: 'Daily limit reached' }),
+          new BackendError({ message: '' }),
+          new BackendError({ code: 'CPF', message: 'CPF invalid', field: 'cpf' }),
         ],
         [
           ['cpf', 'CPF invalid'],
@@ -202,22 +239,25 @@ describe('PaymentFormController.submit', () => {
         ],
       ),
       [['cpf', 'CPF invalid']],
-      [new PaymentBackendError('Token expired')],
+      [new PaymentBackendError({ message: 'Token expired' })],
     ],
     [
       'a rejection naming only a field that is not shown, with form messages',
       repositoryFailure(
-        [new BackendError('LIMIT', 'Daily limit reached', undefined)],
+        [new BackendError({ code: 'LIMIT', message: 'Daily limit reached' })],
         [['token', 'Token expired']],
       ),
       [],
-      [new PaymentBackendError('Token expired'), new PaymentBackendError('Daily limit reached')],
+      [
+        new PaymentBackendError({ message: 'Token expired' }),
+        new PaymentBackendError({ message: 'Daily limit reached' }),
+      ],
     ],
     [
       'a rejection naming only a field that is not shown, without form messages',
-      repositoryFailure([new BackendError('X', '', undefined)], [['token', 'Token expired']]),
+      repositoryFailure([new BackendError({ code: 'X', message: '' })], [['token', 'Token expired']]),
       [],
-      [new PaymentBackendError('Token expired'), PaymentCommonError.instance],
+      [new PaymentBackendError({ message: 'Token expired' }), PaymentCommonError.instance],
     ],
     ['a transport failure', repositoryFailure([]), [], [PaymentCommonError.instance]],
     ['a failure of another kind', new TypeError('boom'), [], [PaymentCommonError.instance]],
@@ -233,7 +273,8 @@ describe('PaymentFormController.submit', () => {
   it('reports a missing visit token after an accepted submission as a payment not completed', async () => {
     const { controller, state, filled } = setUp({
       script: {
-        visitToken: () => Promise.reject(repositoryFailure([new BackendError('E', 'no token', undefined)])),
+        visitToken: () =>
+          Promise.reject(repositoryFailure([new BackendError({ code: 'E', message: 'no token' })])),
       },
     });
     filled();
@@ -258,7 +299,7 @@ describe('PaymentFormController.submit', () => {
     const second = controller().submit();
     expect(state().submitting).toBe(true);
     await expect(second).resolves.toBeUndefined();
-    answer.resolve(new SubmitAnswer({}, 'done', undefined));
+    answer.resolve(new SubmitAnswer({ body: {}, status: 'done' }));
     await first;
     expect(sent).toHaveLength(1);
     expect(state().submitting).toBe(false);
@@ -274,7 +315,7 @@ describe('PaymentFormController.submit', () => {
     subscription.close();
     await nextTurn();
     expect(container.exists(value)).toBe(false);
-    answer.resolve(new SubmitAnswer({ status: 'redirect' }, 'redirect', undefined));
+    answer.resolve(new SubmitAnswer({ body: { status: 'redirect' }, status: 'redirect' }));
     await expect(submitting).resolves.toBeUndefined();
     expect(visits).toEqual([]);
   });
@@ -286,7 +327,7 @@ describe('PaymentFormController.submit', () => {
     const submitting = controller().submit();
     container.invalidate(paymentFormControllerProvider);
     expect(state().submitting).toBe(false);
-    answer.resolve(new SubmitAnswer({}, 'done', undefined));
+    answer.resolve(new SubmitAnswer({ body: {}, status: 'done' }));
     await expect(submitting).resolves.toBeUndefined();
     expect([state().submitting, state().amount]).toEqual([false, '']);
   });

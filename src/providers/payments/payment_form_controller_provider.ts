@@ -122,7 +122,7 @@ export class PaymentFormController extends Notifier<PaymentFormState> {
       const answer = await repository.submit(this.key.direction, body);
       if (!live()) return undefined;
       if (!PaymentFormController.isConnectorStatus(answer.status)) {
-        return new PaymentSubmitOutcome(undefined, answer.message);
+        return new PaymentSubmitOutcome({ message: answer.message });
       }
       const sessionId = auth.session.id;
       let visitToken: string;
@@ -136,7 +136,7 @@ export class PaymentFormController extends Notifier<PaymentFormState> {
       }
       if (!live()) return undefined;
       const uri = PaymentFormController.buildConnectorUri(host, answer.body, sessionId, visitToken);
-      return new PaymentSubmitOutcome(new ConnectorRequest(uri), answer.message);
+      return new PaymentSubmitOutcome({ connector: new ConnectorRequest({ uri }), message: answer.message });
     } catch (error) {
       if (!live()) return undefined;
       if (error instanceof PaymentsRepositoryException) {
@@ -144,7 +144,7 @@ export class PaymentFormController extends Notifier<PaymentFormState> {
         const formErrors: PaymentFormError[] =
           messages.length === 0
             ? [PaymentCommonError.instance]
-            : messages.map((message) => new PaymentBackendError(message));
+            : messages.map((message) => new PaymentBackendError({ message }));
         this.fail(error.fieldErrors, formErrors);
       } else {
         this.fail(new Map(), [PaymentCommonError.instance]);

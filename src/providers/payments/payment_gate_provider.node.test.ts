@@ -16,12 +16,15 @@ import { runtimeConfigProvider } from '../runtime_config/runtime_config_provider
 import { kycStatusProvider } from './kyc_status_provider';
 import { paymentGateProvider } from './payment_gate_provider';
 
-const complete = new ProfileCompleteness(true, ['ignored']);
-const incomplete = new ProfileCompleteness(false, ['firstName', '[:vyn.profile-form.gender]']);
+const complete = new ProfileCompleteness({ isFullProfile: true, emptyFields: ['ignored'] });
+const incomplete = new ProfileCompleteness({
+  isFullProfile: false,
+  emptyFields: ['firstName', '[:vyn.profile-form.gender]'],
+});
 const kyc = (displayStatus: KycDisplayStatus, required: KycDocumentType[] = []) =>
-  new KycStatus(displayStatus, required, [], 'BR');
+  new KycStatus({ displayStatus, requiredTypes: required, documents: [], countryCode: 'BR' });
 const configExempting = (...codes: string[]) =>
-  sampleRuntimeConfig({ payments: new PaymentsSettings(codes) });
+  sampleRuntimeConfig({ payments: new PaymentsSettings({ profileCheckExemptProviders: codes }) });
 
 type Inputs = {
   config?: AsyncValue<ReturnType<typeof sampleRuntimeConfig>>;
@@ -68,15 +71,15 @@ describe('paymentGateProvider', () => {
       'deposit',
       'pix',
       { completeness: incomplete },
-      new PaymentGateProfileIncomplete(['firstName', '[:vyn.profile-form.gender]']),
+      new PaymentGateProfileIncomplete({ missingFields: ['firstName', '[:vyn.profile-form.gender]'] }),
       { completeness: 1, status: 0 },
     ],
     [
       'an incomplete profile without fields',
       'deposit',
       'pix',
-      { completeness: new ProfileCompleteness(false, []) },
-      new PaymentGateProfileIncomplete([]),
+      { completeness: new ProfileCompleteness({ isFullProfile: false, emptyFields: [] }) },
+      new PaymentGateProfileIncomplete({ missingFields: [] }),
       { completeness: 1, status: 0 },
     ],
     [
@@ -92,7 +95,7 @@ describe('paymentGateProvider', () => {
       'deposit',
       'Voucher',
       { completeness: incomplete },
-      new PaymentGateProfileIncomplete(incomplete.emptyFields),
+      new PaymentGateProfileIncomplete({ missingFields: incomplete.emptyFields }),
       { completeness: 1, status: 0 },
     ],
     [
@@ -100,7 +103,7 @@ describe('paymentGateProvider', () => {
       'withdrawal',
       'pix',
       { completeness: incomplete },
-      new PaymentGateProfileIncomplete(incomplete.emptyFields),
+      new PaymentGateProfileIncomplete({ missingFields: incomplete.emptyFields }),
       { completeness: 1, status: 0 },
     ],
     [
@@ -116,7 +119,7 @@ describe('paymentGateProvider', () => {
       'withdrawal',
       'pix',
       { status: async () => kyc('showForm', [KycDocumentType.idCard]) },
-      new PaymentGateVerificationRequired(true),
+      new PaymentGateVerificationRequired({ hasRequiredTypes: true }),
       { completeness: 1, status: 1 },
     ],
     [
@@ -124,7 +127,7 @@ describe('paymentGateProvider', () => {
       'withdrawal',
       'pix',
       { status: async () => kyc('showForm') },
-      new PaymentGateVerificationRequired(false),
+      new PaymentGateVerificationRequired({ hasRequiredTypes: false }),
       { completeness: 1, status: 1 },
     ],
     [
@@ -132,7 +135,7 @@ describe('paymentGateProvider', () => {
       'withdrawal',
       'pix',
       { status: async () => kyc('unknown', [KycDocumentType.passport]) },
-      new PaymentGateVerificationRequired(false),
+      new PaymentGateVerificationRequired({ hasRequiredTypes: false }),
       { completeness: 1, status: 1 },
     ],
     [
@@ -159,7 +162,7 @@ describe('paymentGateProvider', () => {
       'deposit',
       'voucher',
       { completeness: incomplete, config: AsyncValue.loading() },
-      new PaymentGateProfileIncomplete(incomplete.emptyFields),
+      new PaymentGateProfileIncomplete({ missingFields: incomplete.emptyFields }),
       { completeness: 1, status: 0 },
     ],
   ])('decides %s', async (_, direction, code, inputs, expected, asked) => {

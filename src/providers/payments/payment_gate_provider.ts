@@ -29,7 +29,8 @@ export const paymentGateProvider = family(
         );
         if (!exempt) {
           const completeness = await ref.watch(profileCompletenessProvider.future);
-          if (!completeness.isFullProfile) return new PaymentGateProfileIncomplete(completeness.emptyFields);
+          if (!completeness.isFullProfile)
+            return new PaymentGateProfileIncomplete({ missingFields: completeness.emptyFields });
         }
         if (key.direction === 'deposit') return PaymentGateOpen.instance;
         const status = await ref.watch(kycStatusProvider.future);
@@ -37,11 +38,11 @@ export const paymentGateProvider = family(
           case 'showProviders':
             return PaymentGateOpen.instance;
           case 'showForm':
-            return new PaymentGateVerificationRequired(status.requiredTypes.length > 0);
+            return new PaymentGateVerificationRequired({ hasRequiredTypes: status.requiredTypes.length > 0 });
           case 'showError':
             return PaymentGateVerificationFailed.instance;
           case 'unknown':
-            return new PaymentGateVerificationRequired(false);
+            return new PaymentGateVerificationRequired({ hasRequiredTypes: false });
         }
       },
       { retry: noAutomaticRetry },

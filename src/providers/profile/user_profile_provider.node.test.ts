@@ -18,7 +18,7 @@ const body = { lastName: 'Souza' };
 const cause = new ProfileDataSourceException('the backend request failed');
 const refused = new ProfileRepositoryException(
   'updating the profile failed',
-  new BackendFailure(400, []),
+  new BackendFailure({ statusCode: 400, errors: [] }),
   cause,
 );
 const readBackFailed = new ProfileRepositoryException(
@@ -52,7 +52,7 @@ function setUp(update: () => Promise<UserProfile>) {
     updateProfile: update,
     fetchCompleteness: async () => {
       calls.fetchCompleteness += 1;
-      return new ProfileCompleteness(false, ['lastName']);
+      return new ProfileCompleteness({ isFullProfile: false, emptyFields: ['lastName'] });
     },
   });
   const container = new ProviderContainer({
@@ -143,7 +143,10 @@ describe('UserProfileNotifier.save', () => {
 });
 
 describe('profileCompletenessProvider', () => {
-  const answered = new ProfileCompleteness(false, ['[:vyn.profile-form.gender]']);
+  const answered = new ProfileCompleteness({
+    isFullProfile: false,
+    emptyFields: ['[:vyn.profile-form.gender]'],
+  });
 
   it.each<[string, () => ProfileRepository, ProfileCompleteness]>([
     ['the answer', () => profileRepositoryOf({ fetchCompleteness: async () => answered }), answered],

@@ -20,5 +20,5 @@ export function sportsbookPathsOf(state: AsyncValue<RuntimeConfig>): readonly st
 export async function buildPromoContext(ref: Ref): Promise<PromoContext> {
   const sportsbookPaths = ref.watch(runtimeConfigProvider.select(sportsbookPathsOf, deepEquals));
   const backendHost = await ref.watch(backendHostProvider.future);
-  return new PromoContext(backendHost, sportsbookPaths);
+  return new PromoContext({ backendHost, sportsbookPaths });
 }

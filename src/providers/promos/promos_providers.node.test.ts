@@ -61,16 +61,31 @@ class Settable<T> extends AsyncNotifier<T> {
 }
 
 const session = (id: string, affiliateAccountId?: string) =>
-  new Authenticated(
-    new Session(id, new AuthData('7', 'VYN-7', 'ana', 'BRL', 'en-US', 'portal', affiliateAccountId)),
-  );
+  new Authenticated({
+    session: new Session({
+      id,
+      authData: new AuthData({
+        accountId: '7',
+        accountNumber: 'VYN-7',
+        username: 'ana',
+        currency: 'BRL',
+        locale: 'en-US',
+        token: 'portal',
+        affiliateAccountId,
+      }),
+    }),
+  });
 const PLAYER = session('sandbox-session-ana');
 const REFERRED = session('sandbox-session-bruno', 'aff-42');
 
 const config = (rows: { lobby?: PromoRow; category?: PromoRow } = {}, paths = ['/sports', '/live']) =>
   sampleRuntimeConfig({
-    betting: new BettingSettings(paths, []),
-    casino: new CasinoSettings(new CasinoPages(), CasinoPromoShapes.unknown, new CasinoPromoRows(rows)),
+    betting: new BettingSettings({ sportsbookPaths: paths, shortcuts: [] }),
+    casino: new CasinoSettings({
+      pages: new CasinoPages(),
+      promoShapes: CasinoPromoShapes.unknown,
+      promoRows: new CasinoPromoRows(rows),
+    }),
   });
 
 function setUp(options: { auth?: AuthState; config?: RuntimeConfig; overrides?: Override[] } = {}) {
@@ -79,7 +94,7 @@ function setUp(options: { auth?: AuthState; config?: RuntimeConfig; overrides?: 
     authProvider.overrideWith(() => new Settable<AuthState>(options.auth ?? Guest) as unknown as Auth),
     runtimeConfigProvider.overrideWith((ref) => ref.watch(runtime.future)),
     selectedLocaleProvider.overrideWith(
-      () => new Settable(new Locale('en', 'US')) as unknown as SelectedLocale,
+      () => new Settable(new Locale({ language: 'en', region: 'US' })) as unknown as SelectedLocale,
     ),
     cdnBaseUrlProvider.overrideWithValue(SANDBOX_CDN),
     backendHostProvider.overrideWithValue(SANDBOX_HOST),
@@ -175,7 +190,7 @@ describe('the language', () => {
   it('builds the repository again, and both values load in the new language', async () => {
     const { values, setLocale, close } = setUp();
     expect((await values()).lobby.requireValue.heroes[7].label).toBe('Welcome to the casino');
-    setLocale(new Locale('pt', 'BR'));
+    setLocale(new Locale({ language: 'pt', region: 'BR' }));
     const { lobby, category } = await values();
     expect(lobby.requireValue.heroes[7].label).toBe('Bem-vindo ao cassino');
     expect(category.requireValue.heroes[3].label).toBe('Jogos novos toda semana');
@@ -231,13 +246,15 @@ describe('the targets', () => {
     const { values, configure, close } = setUp({ config: config({}, ['/sports']) });
     const target = async (id: string) =>
       (await values()).lobby.requireValue.heroes.find((promo) => promo.id === id)?.target;
-    expect(await target('505')).toEqual(new SportsbookTarget('/live/1'));
+    expect(await target('505')).toEqual(new SportsbookTarget({ route: '/live/1' }));
     expect(await target('506')).toEqual(
-      new SitePageTarget(parseUriReference('https://api.vyn-sample.test/promotions/summer?utm=app#terms')!),
+      new SitePageTarget({
+        uri: parseUriReference('https://api.vyn-sample.test/promotions/summer?utm=app#terms')!,
+      }),
     );
     configure(config({}, ['/live']));
     expect(await target('505')).toEqual(
-      new SitePageTarget(parseUriReference('https://api.vyn-sample.test/sports/live/1')!),
+      new SitePageTarget({ uri: parseUriReference('https://api.vyn-sample.test/sports/live/1')! }),
     );
     close();
   });

@@ -76,7 +76,10 @@ function container(storedId?: string): ProviderContainer {
       userAgentProvider.overrideWithValue('com.vyn.mobile/1.0.0+7 (android 14)'),
       runtimeConfigProvider.overrideWithValue(
         sampleRuntimeConfig({
-          origins: new OriginsConfig(new Map([['DE', 'origin-de']]), 'origin-default'),
+          origins: new OriginsConfig({
+            origins: new Map([['DE', 'origin-de']]),
+            defaultOrigin: 'origin-default',
+          }),
           currencyCode: 'USD',
         }),
       ),

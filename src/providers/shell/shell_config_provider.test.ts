@@ -33,7 +33,7 @@ class FakeLocale extends SelectedLocale {
   }
 }
 
-const captainUp = new CaptainUp('api', 'client', undefined, undefined, []);
+const captainUp = new CaptainUp({ apiToken: 'api', clientToken: 'client', siteHosts: [] });
 const liveEnUs = new Map([['en-US', 'live-casino']]);
 
 function setup() {
@@ -57,7 +57,7 @@ function setup() {
     },
     setLocale: async (tag: string) => {
       const [language, region] = tag.split('-');
-      locale.set(AsyncValue.data(new Locale(language, region)));
+      locale.set(AsyncValue.data(new Locale({ language, region })));
       await flush();
     },
     failConfig: async () => {

@@ -42,9 +42,19 @@ function failed(step: Step): Promise<never> {
 /** Lets every pending computation finish. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-const signedIn = new Authenticated(
-  new Session('sid-1', new AuthData('1', 'A-1', 'zoe', 'EUR', 'en-US', 'tok')),
-);
+const signedIn = new Authenticated({
+  session: new Session({
+    id: 'sid-1',
+    authData: new AuthData({
+      accountId: '1',
+      accountNumber: 'A-1',
+      username: 'zoe',
+      currency: 'EUR',
+      locale: 'en-US',
+      token: 'tok',
+    }),
+  }),
+});
 
 // Values the test sets by hand, each starting with the promise the test gives.
 let authStart: Promise<AuthState>;
@@ -131,12 +141,16 @@ describe('appStartupProvider', () => {
   });
 
   it('fails with the update address for a required update, and completes for an optional one', async () => {
-    const required = chain({ update: Promise.resolve(new AppUpdate('https://store.test/app', true)) });
+    const required = chain({
+      update: Promise.resolve(new AppUpdate({ url: 'https://store.test/app', required: true })),
+    });
     await settle();
     expect(required.state().error).toBeInstanceOf(UpdateRequiredException);
     expect((required.state().error as UpdateRequiredException).url).toBe('https://store.test/app');
 
-    const optional = chain({ update: Promise.resolve(new AppUpdate('https://store.test/app', false)) });
+    const optional = chain({
+      update: Promise.resolve(new AppUpdate({ url: 'https://store.test/app', required: false })),
+    });
     await settle();
     expect(optional.state().kind).toBe('data');
     expect(isStartupReady(optional.state())).toBe(true);
@@ -164,7 +178,7 @@ describe('appStartupProvider', () => {
     const auth = deferred<AuthState>();
     const { state, updateBuilds } = chain({
       auth: auth.promise,
-      update: Promise.resolve(new AppUpdate('https://store.test/app', true)),
+      update: Promise.resolve(new AppUpdate({ url: 'https://store.test/app', required: true })),
     });
     await settle();
     expect(updateBuilds.count).toBe(0);

@@ -31,7 +31,7 @@ function setUp(origin: () => Promise<string> = async () => 'origin-br') {
   const repository: TranslationsRepository = {
     load: async (address) => {
       loads.push(address);
-      return new Translations([['mobApp.common.retry', `Retry in ${address.language.tag}`]]);
+      return new Translations({ entries: [['mobApp.common.retry', `Retry in ${address.language.tag}`]] });
     },
   };
   const container = new ProviderContainer({
@@ -61,7 +61,7 @@ describe('translationsProvider', () => {
         projectId: 'proj-1',
         translationsId: 'set-7',
         originId: 'origin-br',
-        language: new Locale('en', 'US'),
+        language: new Locale({ language: 'en', region: 'US' }),
       },
     ]);
     container.dispose();
@@ -71,7 +71,9 @@ describe('translationsProvider', () => {
     const { container, loads, retry } = setUp();
     container.listen(translationsProvider, () => undefined);
     await retry();
-    await container.read(selectedLocaleProvider.notifier).select(new Locale('pt', 'BR'));
+    await container
+      .read(selectedLocaleProvider.notifier)
+      .select(new Locale({ language: 'pt', region: 'BR' }));
     expect(container.read(translationsProvider).isReloading).toBe(true);
     expect(await retry()).toBe('Retry in pt-BR');
     expect(loads.map((address) => address.language.tag)).toEqual(['en-US', 'pt-BR']);

@@ -33,20 +33,30 @@ function containerWith(androidUpdate: unknown, buildNumber: string) {
 }
 
 it.each<[string, unknown, string, AppUpdate | undefined]>([
-  ['below the minimum', { url, minBuild: 120, latestBuild: 130 }, '119', new AppUpdate(url, true)],
-  ['between minimum and latest', { url, minBuild: 120, latestBuild: 130 }, '125', new AppUpdate(url, false)],
+  [
+    'below the minimum',
+    { url, minBuild: 120, latestBuild: 130 },
+    '119',
+    new AppUpdate({ url, required: true }),
+  ],
+  [
+    'between minimum and latest',
+    { url, minBuild: 120, latestBuild: 130 },
+    '125',
+    new AppUpdate({ url, required: false }),
+  ],
   ['up to date', { url, minBuild: 120, latestBuild: 130 }, '130', undefined],
   [
     'a minimum given as digits counts as absent',
     { url, minBuild: '120', latestBuild: 130 },
     '119',
-    new AppUpdate(url, false),
+    new AppUpdate({ url, required: false }),
   ],
   [
     'a fractional minimum counts as absent',
     { url, minBuild: 120.5, latestBuild: 130 },
     '1',
-    new AppUpdate(url, false),
+    new AppUpdate({ url, required: false }),
   ],
   ['an address that is not http or https', { url: 'market://details?id=x', minBuild: 120 }, '1', undefined],
   ['an address without a host', { url: 'https:///app', minBuild: 120 }, '1', undefined],
@@ -70,7 +80,9 @@ describe('a package information that cannot be read', () => {
     await jest.advanceTimersByTimeAsync(0);
     expect(container.read(appUpdateProvider).hasError).toBe(true);
     await jest.advanceTimersByTimeAsync(200);
-    expect(container.read(appUpdateProvider).value?.equals(new AppUpdate(url, true))).toBe(true);
+    expect(container.read(appUpdateProvider).value?.equals(new AppUpdate({ url, required: true }))).toBe(
+      true,
+    );
     sub.close();
   });
 
@@ -84,7 +96,9 @@ describe('a package information that cannot be read', () => {
     mockReadPackageInfo.mockResolvedValue(packageInfo('119'));
     container.invalidate(buildNumberProvider);
     await jest.advanceTimersByTimeAsync(0);
-    expect(container.read(appUpdateProvider).value?.equals(new AppUpdate(url, true))).toBe(true);
+    expect(container.read(appUpdateProvider).value?.equals(new AppUpdate({ url, required: true }))).toBe(
+      true,
+    );
     sub.close();
   });
 });
@@ -103,5 +117,5 @@ it('waits for the first configuration before checking', async () => {
       ),
     }),
   );
-  await expect(result).resolves.toEqual(new AppUpdate(url, true));
+  await expect(result).resolves.toEqual(new AppUpdate({ url, required: true }));
 });

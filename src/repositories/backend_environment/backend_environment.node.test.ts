@@ -40,7 +40,7 @@ afterAll(() => Promise.all(Object.values(servers).map((server) => server.close()
 // "gone.test" is mapped to no server: it fails like an unknown host.
 const dataSource = () =>
   new HttpBackendEnvironmentDataSource(createCdnClient(new FetchPlatformHttpClient(loopbackFetch(servers))));
-const domains = (...hosts: string[]) => hosts.map((host) => new BackendDomain(host));
+const domains = (...hosts: string[]) => hosts.map((host) => new BackendDomain({ host }));
 
 describe('backend host choice', () => {
   it('waits for every check and takes the first healthy in configured order, not the fastest', async () => {
@@ -81,8 +81,11 @@ describe('backend host choice', () => {
   it('sends the check with the Basic value of a protected domain and nothing else of ours', async () => {
     answers['a.test'] = status(200);
     answers['b.test'] = status(200);
-    const credentials = new BasicCredentials('ops', 'pw');
-    await dataSource().probeHost([new BackendDomain('a.test', credentials), new BackendDomain('b.test')]);
+    const credentials = new BasicCredentials({ username: 'ops', password: 'pw' });
+    await dataSource().probeHost([
+      new BackendDomain({ host: 'a.test', credentials }),
+      new BackendDomain({ host: 'b.test' }),
+    ]);
     const [a] = servers['a.test'].requests;
     const [b] = servers['b.test'].requests;
     expect(a.path).toBe('/internal-api/healthcheck');
@@ -114,7 +117,7 @@ describe('region detection', () => {
   const detect = () =>
     new DefaultRegionRepository(dataSource()).detect(
       HostAddress.https('a.test'),
-      new BasicCredentials('ops', 'pw'),
+      new BasicCredentials({ username: 'ops', password: 'pw' }),
     );
 
   it('gives the trimmed code and sends the Basic value', async () => {
@@ -122,7 +125,9 @@ describe('region detection', () => {
     expect(await detect()).toBe('DE-by');
     const [sent] = servers['a.test'].requests;
     expect(sent.path).toBe('/__client-api/geoip');
-    expect(sent.headers.authorization).toBe(new BasicCredentials('ops', 'pw').authorization);
+    expect(sent.headers.authorization).toBe(
+      new BasicCredentials({ username: 'ops', password: 'pw' }).authorization,
+    );
   });
 
   it.each<[string, string, string, 'transport' | 'none', Answer]>([

@@ -40,30 +40,54 @@ describe('build-time settings', () => {
 });
 
 describe('DOMAINS', () => {
-  const creds = (user: string, password: string) => new BasicCredentials(user, password);
+  const creds = (user: string, password: string) => new BasicCredentials({ username: user, password });
 
   it.each<[string, string, BackendDomain[]]>([
     [
       'an empty item between two domains',
       'a.test, ,b.test',
-      [new BackendDomain('a.test'), new BackendDomain('b.test')],
+      [new BackendDomain({ host: 'a.test' }), new BackendDomain({ host: 'b.test' })],
     ],
-    ['a port and a path are dropped', 'a.test:8443/some/path?x#y', [new BackendDomain('a.test')]],
-    ['the host is lower-cased', 'API.Test', [new BackendDomain('api.test')]],
-    ['credentials', 'ops:s3cret@a.test', [new BackendDomain('a.test', creds('ops', 's3cret'))]],
-    ['an empty password', 'ops:@a.test', [new BackendDomain('a.test', creds('ops', ''))]],
+    ['a port and a path are dropped', 'a.test:8443/some/path?x#y', [new BackendDomain({ host: 'a.test' })]],
+    ['the host is lower-cased', 'API.Test', [new BackendDomain({ host: 'api.test' })]],
+    [
+      'credentials',
+      'ops:s3cret@a.test',
+      [new BackendDomain({ host: 'a.test', credentials: creds('ops', 's3cret') })],
+    ],
+    [
+      'an empty password',
+      'ops:@a.test',
+      [new BackendDomain({ host: 'a.test', credentials: creds('ops', '') })],
+    ],
     [
       'percent-encoded at sign and colon',
       'us%40er:p%3Ass%40w@a.test',
-      [new BackendDomain('a.test', creds('us@er', 'p:ss@w'))],
+      [new BackendDomain({ host: 'a.test', credentials: creds('us@er', 'p:ss@w') })],
     ],
-    ['UTF-8 in credentials', 'z%C3%B6e:%D0%BF@a.test', [new BackendDomain('a.test', creds('zöe', 'п'))]],
-    ['an empty user information', '@a.test', [new BackendDomain('a.test')]],
-    ['an IPv6 literal with a port', '[::1]:443', [new BackendDomain('[::1]')]],
-    ['a full IPv6 literal', '[2001:DB8:0:0:0:0:0:1]', [new BackendDomain('[2001:db8:0:0:0:0:0:1]')]],
-    ['an IPv6 literal ending in IPv4', '[::ffff:192.0.2.1]', [new BackendDomain('[::ffff:192.0.2.1]')]],
-    ['an IPv4 address', '192.0.2.1:8443', [new BackendDomain('192.0.2.1')]],
-    ['labels with inner hyphens and digits', 'api-2.eu-west.test', [new BackendDomain('api-2.eu-west.test')]],
+    [
+      'UTF-8 in credentials',
+      'z%C3%B6e:%D0%BF@a.test',
+      [new BackendDomain({ host: 'a.test', credentials: creds('zöe', 'п') })],
+    ],
+    ['an empty user information', '@a.test', [new BackendDomain({ host: 'a.test' })]],
+    ['an IPv6 literal with a port', '[::1]:443', [new BackendDomain({ host: '[::1]' })]],
+    [
+      'a full IPv6 literal',
+      '[2001:DB8:0:0:0:0:0:1]',
+      [new BackendDomain({ host: '[2001:db8:0:0:0:0:0:1]' })],
+    ],
+    [
+      'an IPv6 literal ending in IPv4',
+      '[::ffff:192.0.2.1]',
+      [new BackendDomain({ host: '[::ffff:192.0.2.1]' })],
+    ],
+    ['an IPv4 address', '192.0.2.1:8443', [new BackendDomain({ host: '192.0.2.1' })]],
+    [
+      'labels with inner hyphens and digits',
+      'api-2.eu-west.test',
+      [new BackendDomain({ host: 'api-2.eu-west.test' })],
+    ],
   ])('%s', async (_, domains, expected) => {
     expect((await read({ ...valid, DOMAINS: domains })).domains).toEqual(expected);
   });

@@ -21,7 +21,7 @@ export class EnvironmentBootstrapConfigRepository implements BootstrapConfigRepo
     const cdnBaseUrl = this.required('CDN_BASE_URL').replace(/\/+$/, '');
     const projectId = this.required('PROJECT_ID');
     const domains = parseDomains(this.required('DOMAINS'));
-    return new BootstrapConfig(cdnBaseUrl, projectId, domains);
+    return new BootstrapConfig({ cdnBaseUrl, projectId, domains });
   }
 
   private required(name: BuildSettingName): string {
@@ -64,7 +64,7 @@ function parseDomain(item: string): BackendDomain {
   const userInfo = at < 0 ? '' : authority.slice(0, at);
   const host = hostOf(authority.slice(at + 1));
   if (host === undefined) throw invalid();
-  if (userInfo === '') return new BackendDomain(host);
+  if (userInfo === '') return new BackendDomain({ host });
   const colon = userInfo.indexOf(':');
   if (colon < 0) {
     throw new BootstrapConfigRepositoryException(
@@ -74,7 +74,10 @@ function parseDomain(item: string): BackendDomain {
   const username = decode(userInfo.slice(0, colon));
   // Basic credentials join user name and password with ":": a user name cannot hold one.
   if (username.includes(':')) throw invalid();
-  return new BackendDomain(host, new BasicCredentials(username, decode(userInfo.slice(colon + 1))));
+  return new BackendDomain({
+    host,
+    credentials: new BasicCredentials({ username, password: decode(userInfo.slice(colon + 1)) }),
+  });
 }
 
 /** The lower-case host of "host[:port]", or nothing when it is empty or malformed. */

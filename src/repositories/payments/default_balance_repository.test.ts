@@ -12,10 +12,13 @@ const heartbeat = new ServerSentEvent('message', '');
 const wallet = (json: string) => new ServerSentEvent('wallet', json);
 const retry = (ms: number) => new ServerSentEvent('message', '', ms);
 const refusal = (status: number) =>
-  new BalanceDataSourceException('the wallet stream could not be opened', new BackendFailure(status, []));
+  new BalanceDataSourceException(
+    'the wallet stream could not be opened',
+    new BackendFailure({ statusCode: status, errors: [] }),
+  );
 const accessDenied = new BalanceDataSourceException(
   'access denied',
-  new BackendFailure(400, [new BackendError(undefined, 'Access Denied', undefined)]),
+  new BackendFailure({ statusCode: 400, errors: [new BackendError({ message: 'Access Denied' })] }),
 );
 
 const ends: Script = (c) => c.end();
@@ -86,8 +89,24 @@ describe('DefaultBalanceRepository.watch', () => {
     connection.send(wallet('{"withdrawableAmount":7}'));
     await jest.advanceTimersByTimeAsync(0);
     expect(balances).toEqual([
-      new Balance(10, 2, 0, 12, 10, 'BRL', false),
-      new Balance(7, 0, 0, 7, 7, '', false),
+      new Balance({
+        withdrawable: 10,
+        sportsBonus: 2,
+        casinoBonus: 0,
+        sportsPlayable: 12,
+        casinoPlayable: 10,
+        currency: 'BRL',
+        hasAvailableFunds: false,
+      }),
+      new Balance({
+        withdrawable: 7,
+        sportsBonus: 0,
+        casinoBonus: 0,
+        sportsPlayable: 7,
+        casinoPlayable: 7,
+        currency: '',
+        hasAvailableFunds: false,
+      }),
     ]);
   });
 

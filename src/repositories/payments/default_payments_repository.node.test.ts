@@ -42,8 +42,9 @@ function dataSource(): PlatformPaymentsDataSource {
   const client = loopbackBackendClient(server);
   return new PlatformPaymentsDataSource(new PlatformPaymentsApi(client));
 }
-const repository = () => new DefaultPaymentsRepository(dataSource(), new Locale('pt', 'BR'));
-const file = (name: string, ...bytes: number[]) => new KycFile(name, Uint8Array.from(bytes));
+const repository = () =>
+  new DefaultPaymentsRepository(dataSource(), new Locale({ language: 'pt', region: 'BR' }));
+const file = (name: string, ...bytes: number[]) => new KycFile({ name, bytes: Uint8Array.from(bytes) });
 
 describe('DefaultPaymentsRepository', () => {
   it('wraps a failed request, keeping the failure and field errors, in its text form', async () => {
@@ -85,10 +86,14 @@ describe('DefaultPaymentsRepository', () => {
   it.each<[string, KycUpload, object, string[]]>([
     [
       'an identity card with both sides',
-      new KycUpload(KycDocumentType.idCard, '2450000000', [
-        [KycDocumentSide.back, file('Back.PNG', 2)],
-        [KycDocumentSide.front, file('Scan.JPEG', 1)],
-      ]),
+      new KycUpload({
+        type: KycDocumentType.idCard,
+        number: '2450000000',
+        files: [
+          [KycDocumentSide.back, file('Back.PNG', 2)],
+          [KycDocumentSide.front, file('Scan.JPEG', 1)],
+        ],
+      }),
       {
         documentTypeId: '3',
         documentId: '2450000000',
@@ -99,16 +104,24 @@ describe('DefaultPaymentsRepository', () => {
     ],
     [
       'an identity card with the front only',
-      new KycUpload(KycDocumentType.idCard, '2450000000', [[KycDocumentSide.front, file('photo.HEIC', 1)]]),
+      new KycUpload({
+        type: KycDocumentType.idCard,
+        number: '2450000000',
+        files: [[KycDocumentSide.front, file('photo.HEIC', 1)]],
+      }),
       { documentTypeId: '3', documentId: '2450000000', frontFileName: 'front.heic' },
       ['front.heic'],
     ],
     [
       'a passport with a back it does not have',
-      new KycUpload(KycDocumentType.passport, 'AB123', [
-        [KycDocumentSide.front, file('scan', 1)],
-        [KycDocumentSide.back, file('back.jpg', 2)],
-      ]),
+      new KycUpload({
+        type: KycDocumentType.passport,
+        number: 'AB123',
+        files: [
+          [KycDocumentSide.front, file('scan', 1)],
+          [KycDocumentSide.back, file('back.jpg', 2)],
+        ],
+      }),
       { documentTypeId: '2', documentId: 'AB123', frontFileName: 'front.scan' },
       ['front.scan'],
     ],
@@ -151,13 +164,23 @@ describe('payments values', () => {
   }
   class FixedLocale extends SelectedLocale {
     override build(): Promise<Locale> {
-      return Promise.resolve(new Locale('en', 'US'));
+      return Promise.resolve(new Locale({ language: 'en', region: 'US' }));
     }
     override async select(locale: Locale): Promise<void> {
       this.state = AsyncValue.data(locale);
     }
   }
-  const session = new Session('sid', new AuthData('1', 'VYN-1', 'ana', 'CLP', 'pt-BR', 'tok'));
+  const session = new Session({
+    id: 'sid',
+    authData: new AuthData({
+      accountId: '1',
+      accountNumber: 'VYN-1',
+      username: 'ana',
+      currency: 'CLP',
+      locale: 'pt-BR',
+      token: 'tok',
+    }),
+  });
   // The language is known before any screen asks for payments, as at start-up.
   const container = async (auth: AuthState, currencyCode: string | undefined) => {
     const c = new ProviderContainer({
@@ -173,7 +196,7 @@ describe('payments values', () => {
   };
 
   it.each<[string, AuthState, string | undefined, string]>([
-    ['a signed-in player', new Authenticated(session), 'BRL', 'CLP'],
+    ['a signed-in player', new Authenticated({ session }), 'BRL', 'CLP'],
     ['a guest', Guest, 'BRL', 'BRL'],
     ['a guest of a project without a currency', Guest, undefined, ''],
   ])('fetches the form of %s in their currency', async (_, auth, projectCurrency, currency) => {
@@ -205,7 +228,7 @@ describe('payments values', () => {
     });
     await c.read(paymentMethodsProvider('deposit').future);
     const first = c.read(paymentsRepositoryProvider);
-    await c.read(selectedLocaleProvider.notifier).select(new Locale('pt', 'BR'));
+    await c.read(selectedLocaleProvider.notifier).select(new Locale({ language: 'pt', region: 'BR' }));
     await c.read(paymentMethodsProvider('deposit').future);
     expect(c.read(paymentsRepositoryProvider)).not.toBe(first);
     expect(names).toEqual(['name in en-US', 'name in pt-BR']);

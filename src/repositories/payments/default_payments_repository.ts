@@ -80,6 +80,10 @@ export class DefaultPaymentsRepository implements PaymentsRepository {
         ? this.dataSource.submitDeposit(body, this.locale)
         : this.dataSource.submitWithdrawal(body, this.locale),
     );
-    return new SubmitAnswer(answer, jsonTextOf(answer.status) ?? '', jsonTextOf(answer.message));
+    return new SubmitAnswer({
+      body: answer,
+      status: jsonTextOf(answer.status) ?? '',
+      message: jsonTextOf(answer.message),
+    });
   }
 }

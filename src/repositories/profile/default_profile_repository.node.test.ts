@@ -49,7 +49,10 @@ function dataSource(target = server): PlatformProfileDataSource {
   return new PlatformProfileDataSource(new PlatformProfileApi(client), BLOCK_ID);
 }
 
-function repository(target = server, locale = new Locale('pt', 'BR')): DefaultProfileRepository {
+function repository(
+  target = server,
+  locale = new Locale({ language: 'pt', region: 'BR' }),
+): DefaultProfileRepository {
   return new DefaultProfileRepository(dataSource(target), locale);
 }
 
@@ -220,9 +223,9 @@ describe('updateProfile', () => {
     expect(error.message).toBe('updating the profile failed');
     expect(error.kind).toBe('request');
     expect(error.failure?.errors).toEqual([
-      new BackendError('FIELD_LOCKED', 'locked', 'firstName'),
-      new BackendError('FIELD_LOCKED', 'locked too', 'profile'),
-      new BackendError(undefined, 'no field', undefined),
+      new BackendError({ code: 'FIELD_LOCKED', message: 'locked', field: 'firstName' }),
+      new BackendError({ code: 'FIELD_LOCKED', message: 'locked too', field: 'profile' }),
+      new BackendError({ message: 'no field' }),
     ]);
     expect(server.requests.map((r) => r.method)).toEqual(['PUT']);
   });
@@ -309,18 +312,29 @@ describe('fetchCompleteness', () => {
   });
 
   it.each<[string, unknown, ProfileCompleteness]>([
-    ['an empty object as complete', {}, new ProfileCompleteness(true, [])],
-    ['nulls as complete', { isFullProfile: null, emptyFields: null }, new ProfileCompleteness(true, [])],
-    ['incomplete without fields', { isFullProfile: false }, new ProfileCompleteness(false, [])],
+    ['an empty object as complete', {}, new ProfileCompleteness({ isFullProfile: true, emptyFields: [] })],
+    [
+      'nulls as complete',
+      { isFullProfile: null, emptyFields: null },
+      new ProfileCompleteness({ isFullProfile: true, emptyFields: [] }),
+    ],
+    [
+      'incomplete without fields',
+      { isFullProfile: false },
+      new ProfileCompleteness({ isFullProfile: false, emptyFields: [] }),
+    ],
     [
       'the fields in answer order, unchanged',
       { isFullProfile: false, emptyFields: ['postcode', '[:vyn.profile-form.gender]', 'firstName'] },
-      new ProfileCompleteness(false, ['postcode', '[:vyn.profile-form.gender]', 'firstName']),
+      new ProfileCompleteness({
+        isFullProfile: false,
+        emptyFields: ['postcode', '[:vyn.profile-form.gender]', 'firstName'],
+      }),
     ],
     [
       'complete with fields listed',
       { isFullProfile: true, emptyFields: ['firstName'] },
-      new ProfileCompleteness(true, ['firstName']),
+      new ProfileCompleteness({ isFullProfile: true, emptyFields: ['firstName'] }),
     ],
   ])('reads %s', async (_, answerBody, expected) => {
     answer = { status: 200, body: answerBody };
@@ -364,7 +378,7 @@ describe('fetchCompleteness', () => {
 describe('profile values', () => {
   class FixedLocale extends SelectedLocale {
     override build(): Promise<Locale> {
-      return Promise.resolve(new Locale('en', 'US'));
+      return Promise.resolve(new Locale({ language: 'en', region: 'US' }));
     }
     override async select(locale: Locale): Promise<void> {
       this.state = AsyncValue.data(locale);
@@ -390,7 +404,7 @@ describe('profile values', () => {
     const completeness = c.listen(profileCompletenessProvider.future, () => {});
     await profile.read();
     await completeness.read();
-    await c.read(selectedLocaleProvider.notifier).select(new Locale('pt', 'BR'));
+    await c.read(selectedLocaleProvider.notifier).select(new Locale({ language: 'pt', region: 'BR' }));
     await c.read(userProfileProvider.future);
     await c.read(profileCompletenessProvider.future);
     expect(server.requests.map((r) => [r.path.split('?')[0], r.headers['x-vyn-language']])).toEqual([

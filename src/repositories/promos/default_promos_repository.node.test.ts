@@ -33,8 +33,8 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 beforeEach(() => sandbox.reset());
 
-const EN = new Locale('en', 'US');
-const PT = new Locale('pt', 'BR');
+const EN = new Locale({ language: 'en', region: 'US' });
+const PT = new Locale({ language: 'pt', region: 'BR' });
 
 function repository(locale: Locale = EN) {
   const api = sandboxBannersApi(sandbox);
@@ -48,7 +48,12 @@ function repository(locale: Locale = EN) {
 
 const uri = (text: string) => parseUriReference(text)!;
 const promo = (id: string, label: string, picture: string, target?: PromoTarget) =>
-  new CasinoPromo({ id, label, image: new NetworkPromoImage(uri(`${SANDBOX_CDN}${picture}`)), target });
+  new CasinoPromo({
+    id,
+    label,
+    image: new NetworkPromoImage({ uri: uri(`${SANDBOX_CDN}${picture}`) }),
+    target,
+  });
 
 describe('fetchLobbyPromos', () => {
   it('keeps the banners that can be shown, in order, with their targets', async () => {
@@ -57,13 +62,13 @@ describe('fetchLobbyPromos', () => {
         '501',
         'Royal Bonanza\n50 free spins this week',
         '/promos/heroes/royal-bonanza.png',
-        new GameTarget('royal-bonanza-10000'),
+        new GameTarget({ gameKey: 'royal-bonanza-10000' }),
       ),
       promo(
         'megaways-week',
         'Megaways week: new reels every day',
         '/promos/heroes/megaways.png',
-        new CategoryTarget('slots/megaways'),
+        new CategoryTarget({ categoryPath: 'slots/megaways' }),
       ),
       promo('503', 'All our games', '/promos/heroes/lobby.png', new CasinoLobbyTarget()),
       promo('504', 'Double your first deposit', '/promos/heroes/deposit.png', new DepositTarget()),
@@ -71,19 +76,19 @@ describe('fetchLobbyPromos', () => {
         '505',
         'Live football now',
         '/promos/heroes/live-football.png',
-        new SitePageTarget(uri('/sports/live/1')),
+        new SitePageTarget({ uri: uri('/sports/live/1') }),
       ),
       promo(
         '506',
         'Summer tournament',
         '/promos/heroes/summer.png',
-        new SitePageTarget(uri('/promotions/summer?utm=app#terms')),
+        new SitePageTarget({ uri: uri('/promotions/summer?utm=app#terms') }),
       ),
       promo(
         '507',
         'Play responsibly',
         '/promos/heroes/responsible.png',
-        new ExternalTarget(uri('https://www.example.com/responsible-gaming')),
+        new ExternalTarget({ uri: uri('https://www.example.com/responsible-gaming') }),
       ),
       promo('508', 'Welcome to the casino', '/promos/heroes/welcome.png'),
     ]);
@@ -103,8 +108,8 @@ describe('fetchCategoryBanners', () => {
   it('keeps the category pages’ banners that can be shown', async () => {
     const promos = await repository().fetchCategoryBanners('all');
     expect(promos.map((p) => [p.id, p.target])).toEqual([
-      ['601', new GameTarget('royal-bonanza-10000')],
-      ['602', new CategoryTarget('live-casino/roulette')],
+      ['601', new GameTarget({ gameKey: 'royal-bonanza-10000' })],
+      ['602', new CategoryTarget({ categoryPath: 'live-casino/roulette' })],
       ['603', new DepositTarget()],
       ['604', undefined],
     ]);

@@ -32,7 +32,7 @@ function repository(): DefaultTransactionsRepository {
   const client = loopbackBackendClient(server);
   return new DefaultTransactionsRepository(
     new PlatformTransactionsDataSource(new PlatformTransactionsApi(client)),
-    new Locale('pt', 'BR'),
+    new Locale({ language: 'pt', region: 'BR' }),
   );
 }
 
@@ -169,9 +169,18 @@ describe('pending withdrawals', () => {
       },
     };
     expect(await repository().fetchPendingWithdrawals()).toEqual(
-      new PendingWithdrawalList(false, [
-        new PendingWithdrawal('7', 'Pix', new Date(2024, 4, 1, 13, 45), 20, 'BRL'),
-      ]),
+      new PendingWithdrawalList({
+        frozen: false,
+        items: [
+          new PendingWithdrawal({
+            id: '7',
+            providerName: 'Pix',
+            noticedAt: new Date(2024, 4, 1, 13, 45),
+            amount: 20,
+            currency: 'BRL',
+          }),
+        ],
+      }),
     );
     expect(server.requests[0].path).toBe('/__platform-api/pending_withdrawals');
     expect(server.requests[0].headers['x-vyn-language']).toBe('pt-BR');
@@ -179,7 +188,9 @@ describe('pending withdrawals', () => {
 
   it.each([[[{ transaction_id: 1 }]], ['frozen']])('takes the answer %j as the empty list', async (body) => {
     answer = { status: 200, body };
-    expect(await repository().fetchPendingWithdrawals()).toEqual(new PendingWithdrawalList(false, []));
+    expect(await repository().fetchPendingWithdrawals()).toEqual(
+      new PendingWithdrawalList({ frozen: false, items: [] }),
+    );
   });
 
   it('fails the read of a malformed element', async () => {

@@ -33,7 +33,7 @@ export class DefaultTransactionsRepository implements TransactionsRepository {
       });
       const items = rows.filter((row) => !isBetHeader(row)).map((row) => this.transactionMapper.map(row));
       // Counted before the header rows are dropped: a full answer may have a next page.
-      return new TransactionsFetchResult(items, rows.length === TRANSACTIONS_PAGE_SIZE);
+      return new TransactionsFetchResult({ items, hasMore: rows.length === TRANSACTIONS_PAGE_SIZE });
     });
   }
 

@@ -10,7 +10,7 @@ export class DefaultTranslationsRepository implements TranslationsRepository {
 
   async load(address: TranslationsAddress): Promise<Translations> {
     try {
-      return new Translations(await this.dataSource.fetch(address));
+      return new Translations({ entries: await this.dataSource.fetch(address) });
     } catch {
       // Without translations every text shows its English fallback; nothing is reported.
       return Translations.empty;

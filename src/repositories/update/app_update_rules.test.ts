@@ -3,19 +3,19 @@ import { AppUpdate } from '../../entities/update/app_update';
 import { appUpdateFor, buildNumberOf } from './app_update_rules';
 
 const url = 'https://store.example.test/app';
-const both = new AndroidUpdate(url, 130, 120);
-const latestOnly = new AndroidUpdate(url, 130, undefined);
-const minOnly = new AndroidUpdate(url, undefined, 120);
+const both = new AndroidUpdate({ url, latestBuild: 130, minBuild: 120 });
+const latestOnly = new AndroidUpdate({ url, latestBuild: 130 });
+const minOnly = new AndroidUpdate({ url, minBuild: 120 });
 
 it.each<[string, AndroidUpdate | undefined, number | undefined, AppUpdate | undefined]>([
-  ['below both limits: required (the minimum wins)', both, 119, new AppUpdate(url, true)],
-  ['at the minimum: optional', both, 120, new AppUpdate(url, false)],
-  ['between the limits: optional', both, 125, new AppUpdate(url, false)],
+  ['below both limits: required (the minimum wins)', both, 119, new AppUpdate({ url, required: true })],
+  ['at the minimum: optional', both, 120, new AppUpdate({ url, required: false })],
+  ['between the limits: optional', both, 125, new AppUpdate({ url, required: false })],
   ['at the latest: none', both, 130, undefined],
   ['above the latest: none', both, 131, undefined],
-  ['only a latest build, below it: optional', latestOnly, 129, new AppUpdate(url, false)],
+  ['only a latest build, below it: optional', latestOnly, 129, new AppUpdate({ url, required: false })],
   ['only a latest build, at it: none', latestOnly, 130, undefined],
-  ['only a minimum, below it: required', minOnly, 1, new AppUpdate(url, true)],
+  ['only a minimum, below it: required', minOnly, 1, new AppUpdate({ url, required: true })],
   ['only a minimum, above it: none', minOnly, 500, undefined],
   ['no build number', both, undefined, undefined],
   ['no update settings', undefined, 1, undefined],

@@ -10,9 +10,10 @@ export function appUpdateFor(
   buildNumber: number | undefined,
 ): AppUpdate | undefined {
   if (update === undefined || buildNumber === undefined) return undefined;
-  if (update.minBuild !== undefined && buildNumber < update.minBuild) return new AppUpdate(update.url, true);
+  if (update.minBuild !== undefined && buildNumber < update.minBuild)
+    return new AppUpdate({ url: update.url, required: true });
   if (update.latestBuild !== undefined && buildNumber < update.latestBuild) {
-    return new AppUpdate(update.url, false);
+    return new AppUpdate({ url: update.url, required: false });
   }
   return undefined;
 }

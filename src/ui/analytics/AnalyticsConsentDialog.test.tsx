@@ -45,7 +45,7 @@ it('asks with its title and text, "Don\'t allow" before "Allow"', () => {
 });
 
 it('shows the translated texts of the scope', () => {
-  show(undefined, new Translations([['mobApp.analyticsConsent.title', 'Hilf uns']]));
+  show(undefined, new Translations({ entries: [['mobApp.analyticsConsent.title', 'Hilf uns']] }));
   expect(screen.getByRole('heading', { name: 'Hilf uns' })).toBeTruthy();
 });
 

@@ -63,7 +63,9 @@ describe('the entry page', () => {
   it('hides the feedback bar when the tab changes', async () => {
     renderAuthFlow('logIn', {
       signIn: async () =>
-        signInOutcome.failed(new BackendFailure(500, [new BackendError(undefined, 'Down.', undefined)])),
+        signInOutcome.failed(
+          new BackendFailure({ statusCode: 500, errors: [new BackendError({ message: 'Down.' })] }),
+        ),
     });
     await settle();
     fireEvent.changeText(screen.getByLabelText('Username or email'), 'ana');

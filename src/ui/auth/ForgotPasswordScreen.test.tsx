@@ -25,7 +25,9 @@ function setup(script: AuthScript, options: { supportEmail?: string; launch?: ()
   void router.push('/auth/forgot-password');
   const auth = new ScriptedAuth(script);
   const launched: [string, string][] = [];
-  const translations = new Translations([['vyn.login-form.email-too-often', 'Wait a moment, please.']]);
+  const translations = new Translations({
+    entries: [['vyn.login-form.email-too-often', 'Wait a moment, please.']],
+  });
   renderKit(
     <TranslationsContext.Provider value={translations}>
       <RoutePageScope page={router.currentPage!}>
@@ -53,10 +55,7 @@ const tick = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const refusal = (...messages: string[]) =>
   new AuthRepositoryException(
     'could not send the password reset email',
-    new BackendFailure(
-      429,
-      messages.map((message) => new BackendError(undefined, message, undefined)),
-    ),
+    new BackendFailure({ statusCode: 429, errors: messages.map((message) => new BackendError({ message })) }),
   );
 
 beforeEach(() => jest.useFakeTimers());

@@ -7,7 +7,17 @@ import { AuthData, Session } from '../../entities/session/session';
 import { hideKitFeedbackBar } from '../kit';
 import { renderAuthFlow } from './testing/render_auth_flow';
 
-const session = new Session('sid', new AuthData('7', 'VYN-7', 'ana', 'BRL', 'pt-BR', 'portal'));
+const session = new Session({
+  id: 'sid',
+  authData: new AuthData({
+    accountId: '7',
+    accountNumber: 'VYN-7',
+    username: 'ana',
+    currency: 'BRL',
+    locale: 'pt-BR',
+    token: 'portal',
+  }),
+});
 const FALLBACK = 'Something went wrong. Try again.';
 
 const loginField = () => within(screen.getByTestId('logInLogin')).getByLabelText('Username or email');
@@ -33,10 +43,10 @@ async function submitWith(outcome: SignInOutcome | Error, login = 'ana.sandbox',
 }
 
 const refusal = (...errors: [string | undefined, string, string?][]) =>
-  new BackendFailure(
-    400,
-    errors.map(([field, message, code]) => new BackendError(code, message, field)),
-  );
+  new BackendFailure({
+    statusCode: 400,
+    errors: errors.map(([field, message, code]) => new BackendError({ code, message, field })),
+  });
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -66,7 +76,7 @@ describe('a sign-in that', () => {
       ' +55 (11) 98765-4321 ',
       ' Pw ',
     );
-    expect(auth.calls).toEqual([['signIn', new UsernameLogin('5511987654321'), ' Pw ']]);
+    expect(auth.calls).toEqual([['signIn', new UsernameLogin({ username: '5511987654321' }), ' Pw ']]);
     expect(analytics.events).toEqual(['LoginSubmitted', 'LoginComplete', 'login']);
     expect(analytics.paramsOf('LoginComplete')).toEqual([
       ['id', 'VYN-7'],
@@ -171,7 +181,7 @@ describe('a sign-in that', () => {
 
   it('passes an e-mail login to the sign-in as an e-mail', async () => {
     const { auth } = await submitWith(signInOutcome.failed(), ' Ana@Mail.io ');
-    expect(auth.calls[0][1]).toEqual(new EmailLogin('Ana@Mail.io'));
+    expect(auth.calls[0][1]).toEqual(new EmailLogin({ email: 'Ana@Mail.io' }));
   });
 });
 

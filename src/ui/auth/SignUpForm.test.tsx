@@ -9,7 +9,17 @@ import type { AuthScript } from './testing/scripted_auth';
 import { hideKitFeedbackBar } from '../kit';
 import { renderAuthFlow } from './testing/render_auth_flow';
 
-const session = new Session('sid', new AuthData('8', 'VYN-8', 'new', 'BRL', 'pt-BR', 'portal'));
+const session = new Session({
+  id: 'sid',
+  authData: new AuthData({
+    accountId: '8',
+    accountNumber: 'VYN-8',
+    username: 'new',
+    currency: 'BRL',
+    locale: 'pt-BR',
+    token: 'portal',
+  }),
+});
 const FALLBACK = 'Something went wrong. Try again.';
 const FORMAT = 'Enter a valid email address';
 
@@ -47,10 +57,10 @@ async function submitWith(answer: SignUpOutcome | Error, bonusCode = '') {
 const refused = (code: string | undefined, ...errors: [string | undefined, string][]) =>
   new AuthRepositoryException(
     'sign-up failed',
-    new BackendFailure(
-      400,
-      errors.map(([field, message]) => new BackendError(code, message, field)),
-    ),
+    new BackendFailure({
+      statusCode: 400,
+      errors: errors.map(([field, message]) => new BackendError({ code, message, field })),
+    }),
   );
 
 beforeEach(() => jest.useFakeTimers());

@@ -19,7 +19,7 @@ const DESCRIPTION = 'We sent a verification link to your email. Open it to activ
 function setup(loginText: string, kind: VerifyEmailKind, script: AuthScript) {
   const auth = new ScriptedAuth(script);
   const pop = jest.fn();
-  const translations = new Translations([['vyn.marl-common.too-often', 'Aguarde um pouco.']]);
+  const translations = new Translations({ entries: [['vyn.marl-common.too-often', 'Aguarde um pouco.']] });
   const view = renderKit(
     <TranslationsContext.Provider value={translations}>
       <AuthStepContext.Provider value={{ pop }}>
@@ -38,10 +38,7 @@ const resendButton = () => screen.queryByRole('button', { name: 'Resend email' }
 const refusal = (...messages: string[]) =>
   new AuthRepositoryException(
     'could not resend the verification email',
-    new BackendFailure(
-      429,
-      messages.map((message) => new BackendError(undefined, message, undefined)),
-    ),
+    new BackendFailure({ statusCode: 429, errors: messages.map((message) => new BackendError({ message })) }),
   );
 
 beforeEach(() => jest.useFakeTimers());

@@ -3,12 +3,12 @@ import { Translations } from '../../entities/translations/translations';
 import { CommonTexts } from '../l10n/common_texts';
 import { AuthFieldErrors } from './auth_field_errors';
 
-const texts = new CommonTexts(new Translations([['vyn.taken', 'Already taken']]));
+const texts = new CommonTexts(new Translations({ entries: [['vyn.taken', 'Already taken']] }));
 const failure = (...errors: [string | undefined, string][]) =>
-  new BackendFailure(
-    400,
-    errors.map(([field, message]) => new BackendError(undefined, message, field)),
-  );
+  new BackendFailure({
+    statusCode: 400,
+    errors: errors.map(([field, message]) => new BackendError({ message, field })),
+  });
 const errors = (login?: string, password?: string, bonusCode?: string, general?: string) =>
   new AuthFieldErrors(login, password, bonusCode, general);
 

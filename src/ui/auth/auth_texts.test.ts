@@ -90,7 +90,7 @@ const TABLE: [Getter, string, string][] = [
 describe('AuthTexts', () => {
   it.each(TABLE)('%s: key %s, English fallback "%s"', (getter, key, fallback) => {
     expect(new AuthTexts(Translations.empty)[getter]).toBe(fallback);
-    expect(new AuthTexts(new Translations([[key, `«${key}»`]]))[getter]).toBe(`«${key}»`);
+    expect(new AuthTexts(new Translations({ entries: [[key, `«${key}»`]] }))[getter]).toBe(`«${key}»`);
   });
 
   it.each<[Getter, Getter]>([
@@ -100,7 +100,7 @@ describe('AuthTexts', () => {
     const empty = new AuthTexts(Translations.empty);
     expect(empty[a]).not.toBe(empty[b]);
     const key = TABLE.find(([getter]) => getter === a)![1];
-    const translated = new AuthTexts(new Translations([[key, 'Entrar']]));
+    const translated = new AuthTexts(new Translations({ entries: [[key, 'Entrar']] }));
     expect([translated[a], translated[b]]).toEqual(['Entrar', 'Entrar']);
   });
 
@@ -109,10 +109,12 @@ describe('AuthTexts', () => {
     expect(empty.maxLengthError(50)).toBe('Must be at most 50 characters');
     expect(empty.resetPasswordCountdown('01:59')).toBe('You can request a new email in 01:59');
     const translated = new AuthTexts(
-      new Translations([
-        ['mobApp.auth.max_length', 'No máximo %{max} caracteres'],
-        ['mobApp.auth.reset_password_countdown', 'Novo e-mail em %time%'],
-      ]),
+      new Translations({
+        entries: [
+          ['mobApp.auth.max_length', 'No máximo %{max} caracteres'],
+          ['mobApp.auth.reset_password_countdown', 'Novo e-mail em %time%'],
+        ],
+      }),
     );
     expect(translated.maxLengthError(50)).toBe('No máximo 50 caracteres');
     expect(translated.resetPasswordCountdown('00:05')).toBe('Novo e-mail em 00:05');
@@ -120,16 +122,18 @@ describe('AuthTexts', () => {
 
   it('answers the help line as parts, the address placeholder valueless without a support e-mail', () => {
     const texts = new AuthTexts(Translations.empty);
-    const before = new TranslationText('If you have any trouble recovering your password, write to us at ');
-    const after = new TranslationText(' and we will help you.');
+    const before = new TranslationText({
+      text: 'If you have any trouble recovering your password, write to us at ',
+    });
+    const after = new TranslationText({ text: ' and we will help you.' });
     expect(texts.resetPasswordHelp('help@vyn.test')).toEqual([
       before,
-      new TranslationPlaceholder('email', 'help@vyn.test'),
+      new TranslationPlaceholder({ name: 'email', value: 'help@vyn.test' }),
       after,
     ]);
     expect(texts.resetPasswordHelp(undefined)).toEqual([
       before,
-      new TranslationPlaceholder('email', undefined),
+      new TranslationPlaceholder({ name: 'email' }),
       after,
     ]);
   });

@@ -53,19 +53,21 @@ const TABLE: [Getter, string, string][] = [
 describe('CasinoTexts', () => {
   it.each(TABLE)('%s: key %s, English fallback "%s"', (getter, key, fallback) => {
     expect(new CasinoTexts(Translations.empty)[getter]).toBe(fallback);
-    expect(new CasinoTexts(new Translations([[key, `«${key}»`]]))[getter]).toBe(`«${key}»`);
+    expect(new CasinoTexts(new Translations({ entries: [[key, `«${key}»`]] }))[getter]).toBe(`«${key}»`);
   });
 
   it.each([
     ['the fallback', Translations.empty, 'No games match "abc"'],
     [
       'a translation',
-      new Translations([['vyn.marl-common.search-modal-casino-no-results', 'Nada para «{query}»']]),
+      new Translations({
+        entries: [['vyn.marl-common.search-modal-casino-no-results', 'Nada para «{query}»']],
+      }),
       'Nada para «abc»',
     ],
     [
       'a translation without the placeholder',
-      new Translations([['vyn.marl-common.search-modal-casino-no-results', 'Nada encontrado']]),
+      new Translations({ entries: [['vyn.marl-common.search-modal-casino-no-results', 'Nada encontrado']] }),
       'Nada encontrado',
     ],
   ])('fills the query of the no-results text into %s', (_, translations, text) => {

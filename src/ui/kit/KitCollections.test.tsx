@@ -160,7 +160,7 @@ describe('slivers', () => {
     ['without background adds nothing', new KitSectionBand(undefined, grid, 'b'), [112, 112, 100]],
     [
       'with a colour adds 16 above and below',
-      new KitSectionBand(new SectionColorBackground(0xff112233), grid, 'b'),
+      new KitSectionBand(new SectionColorBackground({ color: 0xff112233 }), grid, 'b'),
       [16, 112, 112, 100, 16],
     ],
   ])('a section band %s', (_, band, extents) => {
@@ -168,7 +168,10 @@ describe('slivers', () => {
   });
 
   it('paints its colour behind every row of the band', () => {
-    const rows = new KitSectionBand(new SectionColorBackground(0xff112233), grid, 'b').rows(316, 'vertical');
+    const rows = new KitSectionBand(new SectionColorBackground({ color: 0xff112233 }), grid, 'b').rows(
+      316,
+      'vertical',
+    );
     render(
       <>
         {rows.map((row) => (
@@ -191,10 +194,11 @@ describe('slivers', () => {
   it('leaves the band without its picture when it fails to load, silently', async () => {
     const decoder = {} as ImageDecoderPort;
     const pipeline = new KitImagePipeline({ getSingleFile: () => Promise.reject(new Error('404')) }, decoder);
-    const rows = new KitSectionBand(new SectionImageBackground('https://cdn.test/band.png'), grid, 'b').rows(
-      316,
-      'vertical',
-    );
+    const rows = new KitSectionBand(
+      new SectionImageBackground({ url: 'https://cdn.test/band.png' }),
+      grid,
+      'b',
+    ).rows(316, 'vertical');
     renderKit(
       <KitImageScope pipeline={pipeline}>
         {rows.map((row) => (

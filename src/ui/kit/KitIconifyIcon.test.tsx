@@ -65,12 +65,15 @@ describe('KitIconifyIcon', () => {
     await flush();
     expect(asked).toEqual([]);
 
-    credentials.resolve(new BasicCredentials('sandbox', 'sandbox-secret'));
+    credentials.resolve(new BasicCredentials({ username: 'sandbox', password: 'sandbox-secret' }));
     await flush();
     expect(asked).toEqual([
       {
         url: 'https://gated.vyn-sample.test/internal-api/__icons/fa.json?icons=star',
-        headers: { Authorization: new BasicCredentials('sandbox', 'sandbox-secret').authorization },
+        headers: {
+          Authorization: new BasicCredentials({ username: 'sandbox', password: 'sandbox-secret' })
+            .authorization,
+        },
       },
     ]);
     const path = screen.UNSAFE_root.findAll((node) => node.props.d === 'M1 1h4')[0];

@@ -88,7 +88,10 @@ describe('LanguageSelectField', () => {
   });
 
   it('is labelled with the translated text', async () => {
-    await renderField(Promise.resolve(FOUR), new Translations([['vyn.marl-common.language', 'Idioma']]));
+    await renderField(
+      Promise.resolve(FOUR),
+      new Translations({ entries: [['vyn.marl-common.language', 'Idioma']] }),
+    );
     expect(field('Idioma')).toBeTruthy();
   });
 });

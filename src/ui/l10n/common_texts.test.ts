@@ -28,20 +28,22 @@ const TABLE: [Getter, string, string][] = [
 describe('CommonTexts', () => {
   it.each(TABLE)('%s: key %s, English fallback "%s"', (getter, key, fallback) => {
     expect(new CommonTexts(Translations.empty)[getter]).toBe(fallback);
-    expect(new CommonTexts(new Translations([[key, `«${key}»`]]))[getter]).toBe(`«${key}»`);
+    expect(new CommonTexts(new Translations({ entries: [[key, `«${key}»`]] }))[getter]).toBe(`«${key}»`);
   });
 
   it('fills no placeholders', () => {
-    const texts = new CommonTexts(new Translations([['global.common_error', 'Failed {code}']]));
+    const texts = new CommonTexts(new Translations({ entries: [['global.common_error', 'Failed {code}']] }));
     expect(texts.commonError).toBe('Failed {code}');
   });
 });
 
 describe('CommonTexts.backendMessage', () => {
-  const translations = new Translations([
-    ['vyn.errors.user-exists', 'This user already exists'],
-    ['vyn.errors.loop', '[:vyn.errors.loop]'],
-  ]);
+  const translations = new Translations({
+    entries: [
+      ['vyn.errors.user-exists', 'This user already exists'],
+      ['vyn.errors.loop', '[:vyn.errors.loop]'],
+    ],
+  });
 
   it.each([
     ['a translated key', '[:vyn.errors.user-exists]', 'This user already exists'],
@@ -55,7 +57,9 @@ describe('CommonTexts.backendMessage', () => {
   });
 
   it('shows "Invalid value" in the current language, and works as a function value', () => {
-    const texts = new CommonTexts(new Translations([['mobApp.common.invalid_value', 'Valor inválido']]));
+    const texts = new CommonTexts(
+      new Translations({ entries: [['mobApp.common.invalid_value', 'Valor inválido']] }),
+    );
     expect(['[:x.y]', 'Oops'].map(texts.backendMessage).join('\n')).toBe('Valor inválido\nOops');
   });
 });

@@ -9,7 +9,7 @@ import { translationsOf } from './translations_context';
 import { TranslationsDelegate } from './translations_delegate';
 import { TranslationsScope } from './translations_scope';
 
-const pt = () => new Translations([['mobApp.common.retry', 'Tentar novamente']]);
+const pt = () => new Translations({ entries: [['mobApp.common.retry', 'Tentar novamente']] });
 
 let renders = 0;
 const RetryLabel = memo(function RetryLabel() {
@@ -51,7 +51,9 @@ describe('TranslationsScope and translationsOf', () => {
 
   it('is read under a condition, and changes its order of reads between renders', () => {
     const ui = (name?: string) => (
-      <TranslationsScope delegate={new TranslationsDelegate(new Translations([['a.hello', 'Olá {name}']]))}>
+      <TranslationsScope
+        delegate={new TranslationsDelegate(new Translations({ entries: [['a.hello', 'Olá {name}']] }))}
+      >
         <Greeting name={name} />
       </TranslationsScope>
     );

@@ -39,7 +39,7 @@ function setup({
     appRouterProvider.overrideWithValue(router),
     shellConfigProvider.overrideWithValue(shell ?? undefined),
     runtimeConfigProvider.overrideWithValue(
-      sampleRuntimeConfig({ betting: new BettingSettings(['/sports'], shortcuts) }),
+      sampleRuntimeConfig({ betting: new BettingSettings({ sportsbookPaths: ['/sports'], shortcuts }) }),
     ),
     casinoCategoriesProvider.overrideWith((query) => () => {
       asked.push(query);
@@ -51,7 +51,7 @@ function setup({
     }),
   ];
   renderKit(
-    <TranslationsScope delegate={new TranslationsDelegate(new Translations(translations))}>
+    <TranslationsScope delegate={new TranslationsDelegate(new Translations({ entries: translations }))}>
       <MenuScreen />
     </TranslationsScope>,
     undefined,
@@ -80,9 +80,9 @@ describe('the sports section', () => {
   it('opens the shortcuts, translated where a label is a key, each to its sportsbook location', async () => {
     const { router } = setup({
       shortcuts: [
-        new SportShortcut('[:mobApp.menu.sport.football]', '/football'),
-        new SportShortcut('Start', '/overview'),
-        new SportShortcut('Tennis', '/tennis'),
+        new SportShortcut({ label: '[:mobApp.menu.sport.football]', path: '/football' }),
+        new SportShortcut({ label: 'Start', path: '/overview' }),
+        new SportShortcut({ label: 'Tennis', path: '/tennis' }),
       ],
       translations: [['mobApp.menu.sport.football', 'Futebol']],
     });
@@ -109,7 +109,9 @@ describe('the casino sections', () => {
     expect(rowLabels()).toEqual(expect.arrayContaining(['Slots', 'Live casino']));
     await press('Slots');
     expect(router.location).toBe('/casino/slots');
-    expect(router.currentPage?.state.extra).toEqual(new CasinoCategoryRef('1', 'slots', 'Slots', 'slots'));
+    expect(router.currentPage?.state.extra).toEqual(
+      new CasinoCategoryRef({ id: '1', slug: 'slots', name: 'Slots', path: 'slots' }),
+    );
   });
 
   it('adds "Live Casino" after "Casino" for the live slug, with child paths under it', async () => {
@@ -122,7 +124,7 @@ describe('the casino sections', () => {
     await press('Roulette');
     expect(router.location).toBe('/casino/live-casino/roulette');
     expect(router.currentPage?.state.extra).toEqual(
-      new CasinoCategoryRef('7', 'roulette', 'Roulette', 'live-casino/roulette'),
+      new CasinoCategoryRef({ id: '7', slug: 'roulette', name: 'Roulette', path: 'live-casino/roulette' }),
     );
   });
 

@@ -101,7 +101,17 @@ describe('closeFlow', () => {
 });
 
 describe('ensureAuthenticated and openWallet', () => {
-  const session = new Session('sid', new AuthData('1', '100', 'ann', 'EUR', 'en-US', 'portal'));
+  const session = new Session({
+    id: 'sid',
+    authData: new AuthData({
+      accountId: '1',
+      accountNumber: '100',
+      username: 'ann',
+      currency: 'EUR',
+      locale: 'en-US',
+      token: 'portal',
+    }),
+  });
 
   // The restored state is whatever the test says; signing in is the test setting it.
   class FakeAuth extends Auth {
@@ -112,7 +122,7 @@ describe('ensureAuthenticated and openWallet', () => {
       return this.restored();
     }
     signInForTest(): void {
-      this.state = AsyncValue.data(new Authenticated(session));
+      this.state = AsyncValue.data(new Authenticated({ session }));
     }
   }
 
@@ -122,7 +132,7 @@ describe('ensureAuthenticated and openWallet', () => {
 
   it('answers true at once for a signed-in player and opens nothing', async () => {
     const { context, rootPaths } = setup();
-    const container = containerWith(async () => new Authenticated(session));
+    const container = containerWith(async () => new Authenticated({ session }));
     await expect(ensureAuthenticated(context, container)).resolves.toBe(true);
     expect(rootPaths()).toEqual(['shell']);
   });

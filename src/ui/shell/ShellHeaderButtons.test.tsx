@@ -15,7 +15,17 @@ import { ShellHeaderActions } from './ShellHeaderActions';
 // Reanimated's native half is not there under Jest (the calls are hoisted above the imports).
 
 const S = '\u00a0';
-const session = new Session('sid', new AuthData('1', '100', 'ann', 'EUR', 'en-US', 'portal'));
+const session = new Session({
+  id: 'sid',
+  authData: new AuthData({
+    accountId: '1',
+    accountNumber: '100',
+    username: 'ann',
+    currency: 'EUR',
+    locale: 'en-US',
+    token: 'portal',
+  }),
+});
 
 class FakeAuth extends Auth {
   constructor(private readonly restored: Promise<AuthState>) {
@@ -73,7 +83,16 @@ function setup(restored: Promise<AuthState>, surface: 'sports' | 'casino' = 'cas
   };
 }
 
-const balance = (sports: number, casino: number) => new Balance(0, 0, 0, sports, casino, 'EUR', true);
+const balance = (sports: number, casino: number) =>
+  new Balance({
+    withdrawable: 0,
+    sportsBonus: 0,
+    casinoBonus: 0,
+    sportsPlayable: sports,
+    casinoPlayable: casino,
+    currency: 'EUR',
+    hasAvailableFunds: true,
+  });
 const settle = () => act(async () => {});
 
 describe('the header buttons', () => {
@@ -95,7 +114,7 @@ describe('the header buttons', () => {
   });
 
   it("show a signed-in player the account button, and the surface's balance once it arrives", async () => {
-    const { emit, view } = setup(Promise.resolve(new Authenticated(session)));
+    const { emit, view } = setup(Promise.resolve(new Authenticated({ session })));
     await settle();
     expect(screen.getByRole('button', { name: 'Account' })).toBeTruthy();
     expect(screen.queryByTestId('shell-balance-button')).toBeNull();
@@ -110,7 +129,7 @@ describe('the header buttons', () => {
   });
 
   it('turn into the log-in button when the player signs out', async () => {
-    const { emit, setAuth } = setup(Promise.resolve(new Authenticated(session)));
+    const { emit, setAuth } = setup(Promise.resolve(new Authenticated({ session })));
     await settle();
     emit(balance(1, 2));
     setAuth(Guest);
@@ -122,7 +141,7 @@ describe('the header buttons', () => {
 
 describe('the account button', () => {
   it('pushes the account of its surface from its own page', async () => {
-    const { router } = setup(Promise.resolve(new Authenticated(session)), 'sports');
+    const { router } = setup(Promise.resolve(new Authenticated({ session })), 'sports');
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Account' }));
     expect(router.location).toBe('/account?product=sports');
@@ -132,7 +151,7 @@ describe('the account button', () => {
     ['a flow page covers the shell', '/wallet?product=casino'],
     ['the account is already open', '/account?product=casino'],
   ])('does nothing while %s', async (_, covering) => {
-    const { router, rootPaths } = setup(Promise.resolve(new Authenticated(session)));
+    const { router, rootPaths } = setup(Promise.resolve(new Authenticated({ session })));
     await settle();
     void router.push(covering);
     const before = rootPaths();
@@ -143,7 +162,7 @@ describe('the account button', () => {
 
 describe('the balance button', () => {
   it('opens the wallet of its surface on deposits for a signed-in player', async () => {
-    const { router, emit } = setup(Promise.resolve(new Authenticated(session)));
+    const { router, emit } = setup(Promise.resolve(new Authenticated({ session })));
     await settle();
     emit(balance(1, 2));
     fireEvent.press(screen.getByTestId('shell-balance-button'));

@@ -116,7 +116,7 @@ describe('StartupGate', () => {
     ['"Update"', () => fireEvent.press(screen.getByRole('button', { name: 'Update' }))],
     ['a tap outside it', () => fireEvent.press(screen.getByTestId('root-dialog-barrier'))],
   ])('asks for consent only after the update dialog was closed by %s', async (_how, close) => {
-    const gate = showGate({ update: new AppUpdate('https://store.test/app', false) });
+    const gate = showGate({ update: new AppUpdate({ url: 'https://store.test/app', required: false }) });
     await gate.run();
     await advance(16);
     expect(screen.getByText(UPDATE_TEXT)).toBeTruthy();
@@ -140,12 +140,16 @@ describe('StartupGate', () => {
   it.each<[string, Parameters<typeof showGate>[0], string[]]>([
     [
       'an optional update and a decided consent',
-      { update: new AppUpdate('https://s.test', false), consent: 'allowed' },
+      { update: new AppUpdate({ url: 'https://s.test', required: false }), consent: 'allowed' },
       [UPDATE_TEXT],
     ],
     ['no update and a decided consent', { consent: 'declined' }, []],
     ['no update and no analytics service', { consent: 'unavailable' }, []],
-    ['no shell configuration yet', { update: new AppUpdate('https://s.test', false), shell: false }, []],
+    [
+      'no shell configuration yet',
+      { update: new AppUpdate({ url: 'https://s.test', required: false }), shell: false },
+      [],
+    ],
   ])('with %s shows only the expected dialogs', async (_name, options, shown) => {
     const gate = showGate(options);
     await gate.run();

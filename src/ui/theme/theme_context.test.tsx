@@ -2,7 +2,6 @@ import { render, renderHook } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { readThemeDefinition } from '../../datasources/theme/theme_definition_reader';
 import type { AppTheme } from '../../entities/theme/app_theme';
-import { copyKitTheme } from '../../entities/theme/kit_theme';
 import { MissingThemeError, ThemeProvider, useAppTheme, useKitTheme } from './theme_context';
 import { themeMapper } from '../../mappers/theme/theme_mapper';
 
@@ -23,7 +22,7 @@ describe('theme context', () => {
     const screen = render(
       <ThemeProvider theme={theme}>
         <LinkColour />
-        <ThemeProvider theme={{ ...theme, kit: copyKitTheme(theme.kit, { link: 0xff00ff00 }) }}>
+        <ThemeProvider theme={{ ...theme, kit: theme.kit.copyWith({ link: 0xff00ff00 }) }}>
           <LinkColour />
         </ThemeProvider>
       </ThemeProvider>,

@@ -14,7 +14,7 @@ const ThemeContext = createContext<AppTheme | null>(null);
 
 /**
  * Provides the application theme below it. A subtree may provide a copy, e.g.
- * `{ ...theme, kit: copyKitTheme(theme.kit, { link }) }` for another link colour.
+ * `{ ...theme, kit: theme.kit.copyWith({ link }) }` for another link colour.
  */
 export function ThemeProvider({ theme, children }: { theme: AppTheme; children: ReactNode }) {
   return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;

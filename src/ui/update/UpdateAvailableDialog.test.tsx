@@ -27,7 +27,7 @@ it('shows the text and "Later" before "Update"', () => {
 });
 
 it('shows the translated texts of the scope', () => {
-  show(new Translations([['mobApp.update.later', 'Später']]));
+  show(new Translations({ entries: [['mobApp.update.later', 'Später']] }));
   expect(screen.getByRole('button', { name: 'Später' })).toBeTruthy();
 });
 

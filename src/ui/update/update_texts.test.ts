@@ -32,8 +32,8 @@ describe.each<[string, (translations?: Translations) => object, Row[]]>([
 ])('%s', (_, make, rows) => {
   it.each(rows)('%s reads %s, falling back to %p', (getter, key, fallback) => {
     const text = (texts: object) => (texts as Record<string, string>)[getter];
-    expect(text(make(new Translations([[key, 'übersetzt']])))).toBe('übersetzt');
-    expect(text(make(new Translations([['other.key', 'x']])))).toBe(fallback);
+    expect(text(make(new Translations({ entries: [[key, 'übersetzt']] })))).toBe('übersetzt');
+    expect(text(make(new Translations({ entries: [['other.key', 'x']] })))).toBe(fallback);
     expect(text(make())).toBe(fallback);
   });
 });

@@ -59,7 +59,7 @@ describe('WalletTexts', () => {
     ],
   ])('%s: key %s, fallback %j', (member, key, fallback) => {
     expect(english[member]).toBe(fallback);
-    expect(new WalletTexts(new Translations([[key, 'translated']]))[member]).toBe('translated');
+    expect(new WalletTexts(new Translations({ entries: [[key, 'translated']] }))[member]).toBe('translated');
   });
 
   it.each<[(t: WalletTexts) => string, string, string, string]>([
@@ -91,12 +91,12 @@ describe('WalletTexts', () => {
     ],
   ])('%# fills its texts', (text, key, fallback, translated) => {
     expect(text(english)).toBe(fallback);
-    expect(text(new WalletTexts(new Translations([[key, 'Saldo']])))).toBe(translated);
+    expect(text(new WalletTexts(new Translations({ entries: [[key, 'Saldo']] })))).toBe(translated);
   });
 
   it('fills placeholders of a translation', () => {
     const texts = new WalletTexts(
-      new Translations([['vyn.marl-account.wallet-amount-min-max', 'De %min% a {max}']]),
+      new Translations({ entries: [['vyn.marl-account.wallet-amount-min-max', 'De %min% a {max}']] }),
     );
     expect(texts.amountBetween('R$ 1,00', 'R$ 2,00')).toBe('De R$ 1,00 a R$ 2,00');
   });
@@ -108,7 +108,9 @@ describe('WalletTexts', () => {
     ['Payment pending', {}, 'Payment pending'],
     [undefined, { 'vyn.marl-account.result-page-description-pending': 'Saldo em breve' }, 'Saldo em breve'],
   ])('submittedMessage(%j)', (message, entries, shown) => {
-    expect(new WalletTexts(new Translations(Object.entries(entries))).submittedMessage(message)).toBe(shown);
+    expect(
+      new WalletTexts(new Translations({ entries: Object.entries(entries) })).submittedMessage(message),
+    ).toBe(shown);
   });
 });
 

@@ -16,8 +16,8 @@ import { DefaultCasinoRepository } from '../default_casino_repository';
 
 export const SANDBOX_API = 'https://api.vyn-sample.test';
 export const SANDBOX_CDN = 'http://cdn.vyn-sample.test';
-export const EN = new Locale('en', 'US');
-export const PT = new Locale('pt', 'BR');
+export const EN = new Locale({ language: 'en', region: 'US' });
+export const PT = new Locale({ language: 'pt', region: 'BR' });
 /** A session the sandbox knows (fixtures/session/sessions.json). */
 export const KNOWN_SESSION = 'sandbox-session-ana';
 

@@ -122,7 +122,7 @@ export function KitGalleryCollections({ onClose }: { onClose: () => void }) {
     ),
     heading('h-grid', 'Grid, 7 in 3 columns, on a colour band'),
     new KitSectionBand(
-      new SectionColorBackground(scheme.secondaryContainer),
+      new SectionColorBackground({ color: scheme.secondaryContainer }),
       new KitGridSliver({
         key: 'grid',
         columns: 3,
@@ -148,7 +148,7 @@ export function KitGalleryCollections({ onClose }: { onClose: () => void }) {
     ),
     heading('h-quilted', 'Quilted, 3 columns, on a picture band'),
     new KitSectionBand(
-      cdn === undefined ? undefined : new SectionImageBackground(`${cdn}/images/photo.jpg`),
+      cdn === undefined ? undefined : new SectionImageBackground({ url: `${cdn}/images/photo.jpg` }),
       new KitQuiltedSliver({
         key: 'quilted',
         columns: 3,

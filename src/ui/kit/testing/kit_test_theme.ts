@@ -33,12 +33,12 @@ const base: AppTheme = themeMapper.map(
 
 /** The test theme, with some kit fields, scheme roles or sheet values replaced. */
 export function kitTestTheme(
-  kit: Partial<KitTheme> = {},
+  kit: Parameters<KitTheme['copyWith']>[0] = {},
   extra: { scheme?: Partial<ColorScheme>; bottomSheet?: Partial<BottomSheetTheme> } = {},
 ): AppTheme {
   return {
     ...base,
-    kit: { ...base.kit, ...kit },
+    kit: base.kit.copyWith(kit),
     scheme: { ...base.scheme, ...extra.scheme },
     bottomSheet: { ...base.bottomSheet, ...extra.bottomSheet },
   };
