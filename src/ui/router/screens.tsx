@@ -10,6 +10,7 @@ import { TransactionsScreen } from '../account/TransactionsScreen';
 import { AuthFlowScreen } from '../auth/AuthFlowScreen';
 import { ForgotPasswordScreen } from '../auth/ForgotPasswordScreen';
 import { CasinoCategoryScreen } from '../casino/CasinoCategoryScreen';
+import { CasinoGameScreen } from '../casino/CasinoGameScreen';
 import { CasinoFavouritesScreen } from '../casino/CasinoFavouritesScreen';
 import { CasinoLobbyScreen } from '../casino/CasinoLobbyScreen';
 import { CasinoSearchScreen } from '../casino/CasinoSearchScreen';
@@ -73,6 +74,8 @@ export function screenOf(request: ScreenRequest): ReactElement {
       return <CasinoFavouritesScreen />;
     case 'casinoCategory':
       return <CasinoCategoryScreen path={request.path} categoryRef={request.ref} />;
+    case 'casinoGame':
+      return <CasinoGameScreen game={request.game} mode={request.mode} />;
     case 'virtuals':
       return <VirtualsScreen />;
     case 'menu':
