@@ -41,6 +41,8 @@ export type ScreenRequest =
   | { readonly screen: 'casinoGame'; readonly game: CasinoGame; readonly mode: GameMode }
   | { readonly screen: 'virtuals' }
   | { readonly screen: 'menu' }
-  | { readonly screen: 'captainUp' };
+  | { readonly screen: 'captainUp' }
+  /** Test builds only: the gallery's casino games. */
+  | { readonly screen: 'kitGalleryCasino' };
 
 export type ScreenId = ScreenRequest['screen'];

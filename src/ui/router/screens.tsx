@@ -25,8 +25,12 @@ import { PaymentConnectorScreen } from '../wallet/PaymentConnectorScreen';
 import { PaymentMethodScreen } from '../wallet/PaymentMethodScreen';
 import { PendingWithdrawalsScreen } from '../wallet/PendingWithdrawalsScreen';
 import { WalletScreen } from '../wallet/WalletScreen';
+import { kitGalleryCasino } from '../kit/gallery';
 import { InvalidConnectorPage } from './InvalidConnectorPage';
 import type { ScreenRequest } from '../../routing/screen_request';
+
+// Present only in test builds.
+const GalleryCasinoPage = kitGalleryCasino()?.page;
 
 const SECTION_SCREENS: Readonly<Record<AccountSection, () => ReactElement>> = {
   personalData: () => <PersonalDataScreen />,
@@ -82,5 +86,7 @@ export function screenOf(request: ScreenRequest): ReactElement {
       return <MenuScreen />;
     case 'captainUp':
       return <CaptainUpScreen />;
+    case 'kitGalleryCasino':
+      return GalleryCasinoPage === undefined ? <View style={{ flex: 1 }} /> : <GalleryCasinoPage />;
   }
 }
