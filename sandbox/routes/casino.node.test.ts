@@ -203,7 +203,7 @@ describe('the launch', () => {
     const demo = await launch(query(true));
     expect(demo.status).toBe(200);
     expect((demo.body.gameInfo as Json).gamepageUrl).toBe(
-      `http://cdn.vyn-sample.test/vendor/games/${game.mobile_external_id}?mode=demo&lang=en-US`,
+      `http://cdn.vyn-sample.test/vendor/games/${game.mobile_external_id}?mode=demo&lang=en-US&name=${encodeURIComponent(String(game.name)).replace(/%20/g, '+')}`,
     );
     expect((await launch(query(false))).status).toBe(401);
     expect((await launch(query(false), { 'x-vyn-auth-token': 'sandbox-session-ana' })).status).toBe(200);
