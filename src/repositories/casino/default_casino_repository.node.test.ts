@@ -123,9 +123,8 @@ describe('the requests', () => {
         `&isForFun=${isForFun}&isMobile=true`,
     );
     expect(request.body).toBeUndefined();
-    expect(url).toBe(
-      `http://cdn.vyn-sample.test/vendor/games/${game.mobileExternalId}?mode=${mode}&lang=en-US`,
-    );
+    const page = new URLSearchParams({ mode, lang: 'en-US', name: game.name });
+    expect(url).toBe(`http://cdn.vyn-sample.test/vendor/games/${game.mobileExternalId}?${page.toString()}`);
   });
 
   it('sends the table id of a live game', async () => {

@@ -15,7 +15,7 @@ import { useFlowContext } from '../router/router_hooks';
 import { testRouter } from '../router/testing/test_router';
 import { casinoAuthGateProvider } from './casino_auth_gate_provider';
 import { nameRowPaddings } from './CasinoLaunchSheet';
-import { showGameLaunchSheet, type GameLaunchSheetOptions } from './game_launch';
+import { launchGame, showGameLaunchSheet, type GameLaunchSheetOptions } from './game_launch';
 
 // The game screen itself is not what these tests look at.
 jest.mock('./CasinoGameScreen', () => ({ CasinoGameScreen: () => null }));
@@ -49,7 +49,7 @@ class HeldFavourites extends AsyncNotifier<CasinoFavouriteIds> {
   }
 }
 
-function setup(game: CasinoGame, options: GameLaunchSheetOptions, gateAnswer = true) {
+function setup(game: CasinoGame, options: GameLaunchSheetOptions, gateAnswer = true, demoDirectly = false) {
   const { router } = testRouter();
   router.go('/casino');
   const analytics = new RecordingAnalytics();
@@ -60,7 +60,15 @@ function setup(game: CasinoGame, options: GameLaunchSheetOptions, gateAnswer = t
     const context = useFlowContext();
     const container = useContainer();
     return (
-      <Pressable onPress={() => void showGameLaunchSheet(context, container, game, options).then(done)}>
+      <Pressable
+        onPress={() =>
+          void (
+            demoDirectly
+              ? launchGame(context, container, game, 'demo', 'home_page')
+              : showGameLaunchSheet(context, container, game, options)
+          ).then(done)
+        }
+      >
         <Text>tile</Text>
       </Pressable>
     );
@@ -143,6 +151,16 @@ describe('the game launch sheet', () => {
     expect(gate).toHaveBeenCalledTimes(1);
     expect(opened()).toBe(mode);
     expect(names()).toEqual(mode === null ? [] : ['CasinoGoToGame']);
+  });
+
+  it.each<[string, boolean, 'demo' | 'real' | null]>([
+    ['a game with a demo opens at once', true, 'demo'],
+    ['a game without one is played for real behind the gate', false, 'real'],
+  ])('a demo asked for directly (a promotion): %s', async (_, playForFun, mode) => {
+    const { gate, opened } = setup(gameOf(playForFun), {}, true, true);
+    await settle();
+    expect(gate).toHaveBeenCalledTimes(playForFun ? 0 : 1);
+    expect(opened()).toBe(mode);
   });
 
   it('opens nothing and reports nothing when dismissed, and without an index reports no tile click', async () => {
