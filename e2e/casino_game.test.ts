@@ -44,6 +44,9 @@ app.test(
     await page.getByTestId('casino-game-cover').waitFor();
     await gameFrame(page).getByText(`Sample game ${name} (demo)`).waitFor();
     await page.getByTestId('casino-game-cover').waitFor({ state: 'detached' });
+    expect(await page.locator('iframe').first().getAttribute('src')).toMatch(
+      /^https:\/\/games\.vyn-sample\.test\/vendor\/games\//,
+    );
     expect(
       launches(sandbox).map((request) => new URL(request.url, 'https://x').searchParams.get('isForFun')),
     ).toEqual(['true']);

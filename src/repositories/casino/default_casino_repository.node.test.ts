@@ -124,7 +124,9 @@ describe('the requests', () => {
     );
     expect(request.body).toBeUndefined();
     const page = new URLSearchParams({ mode, lang: 'en-US', name: game.name });
-    expect(url).toBe(`http://cdn.vyn-sample.test/vendor/games/${game.mobileExternalId}?${page.toString()}`);
+    expect(url).toBe(
+      `https://games.vyn-sample.test/vendor/games/${game.mobileExternalId}?${page.toString()}`,
+    );
   });
 
   it('sends the table id of a live game', async () => {
