@@ -38,9 +38,19 @@ const game = new CasinoGame({
   live: false,
 });
 const PAGE = 'https://games.example/lucky?mode=real';
-const signedIn = new Authenticated(
-  new Session('sid', new AuthData('1', '100', 'ann', 'EUR', 'en-US', 'portal')),
-);
+const signedIn = new Authenticated({
+  session: new Session({
+    id: 'sid',
+    authData: new AuthData({
+      accountId: '1',
+      accountNumber: '100',
+      username: 'ann',
+      currency: 'EUR',
+      locale: 'en-US',
+      token: 'portal',
+    }),
+  }),
+});
 
 class FakeAuth extends Auth {
   constructor(readonly check: () => Promise<AuthState>) {

@@ -34,7 +34,7 @@ export function CasinoGameScreen({ game, mode }: { game: CasinoGame; mode: GameM
   const routePage = useRoutePage();
   const texts = CasinoTexts.of();
   const common = CommonTexts.of();
-  const request = useMemo(() => new GameLaunchRequest(game, mode), [game, mode]);
+  const request = useMemo(() => new GameLaunchRequest({ game, mode }), [game, mode]);
   const launchProvider = gameLaunchProvider(request);
   const launch = useWatch(launchProvider);
 

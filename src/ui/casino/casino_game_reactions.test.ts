@@ -5,9 +5,19 @@ import { AuthRepositoryException } from '../../repositories/auth/auth_repository
 import { CasinoRepositoryException } from '../../repositories/casino/casino_repository_exception';
 import { reactToLaunchFailure, signInAgain, type CasinoGameControl } from './casino_game_reactions';
 
-const signedIn = new Authenticated(
-  new Session('sid', new AuthData('1', '100', 'ann', 'EUR', 'en-US', 'portal')),
-);
+const signedIn = new Authenticated({
+  session: new Session({
+    id: 'sid',
+    authData: new AuthData({
+      accountId: '1',
+      accountNumber: '100',
+      username: 'ann',
+      currency: 'EUR',
+      locale: 'en-US',
+      token: 'portal',
+    }),
+  }),
+});
 const unauthorized = new CasinoRepositoryException('launch refused', 'unauthorized');
 
 function control({ signedOut = false, mounted = true } = {}) {
