@@ -24,3 +24,15 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // Reanimated and its worklets runtime need native code; both ship mocks for Jest.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+// The web view library asks for its native module as soon as it is imported; screens that hold a
+// web view are imported by the navigators, so every test gets a plain view in its place (the
+// web-view port's own tests put their own stand-in over this one).
+jest.mock('react-native-webview', () => {
+  const { forwardRef } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const WebView = forwardRef(function WebView(props, _ref) {
+    return require('react').createElement(View, { testID: 'library-web-view', ...props });
+  });
+  return { WebView, default: WebView };
+});

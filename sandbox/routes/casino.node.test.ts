@@ -203,12 +203,24 @@ describe('the launch', () => {
     const demo = await launch(query(true));
     expect(demo.status).toBe(200);
     expect((demo.body.gameInfo as Json).gamepageUrl).toBe(
-      `http://cdn.vyn-sample.test/vendor/games/${game.mobile_external_id}?mode=demo&lang=en-US`,
+      `https://games.vyn-sample.test/vendor/games/${game.mobile_external_id}?mode=demo&lang=en-US&name=${encodeURIComponent(String(game.name)).replace(/%20/g, '+')}`,
     );
     expect((await launch(query(false))).status).toBe(401);
     expect((await launch(query(false), { 'x-vyn-auth-token': 'sandbox-session-ana' })).status).toBe(200);
     expect((await launch(query(true).replace(String(game.mobile_external_id), 'm-0'))).status).toBe(404);
     expect((await launch(query(true).replace('isMobile=true', 'isMobile=false'))).status).toBe(400);
+  });
+
+  it('serves the game page on the vendor host only, escaped, with links out and to a second page', async () => {
+    const page = (host: string, path: string) => sandboxRequest(sandbox, `https://${host}${path}`);
+    const game = await page('games.vyn-sample.test', '/vendor/games/m-1?mode=demo&name=%3Cb%3EJoker');
+    expect([game.status, game.headers['content-type']]).toEqual([200, 'text/html; charset=utf-8']);
+    expect(game.text).toContain('Sample game &#60;b&#62;Joker (demo)');
+    expect(game.text).toContain('href="tel:');
+    expect(game.text).toContain('href="intent:');
+    expect(game.text).toContain('href="/vendor/games/m-1/rules"');
+    expect((await page('games.vyn-sample.test', '/vendor/games/m-1/rules')).text).toContain('Rules of m-1');
+    expect((await page('api.vyn-sample.test', '/vendor/games/m-1?mode=demo')).status).toBe(404);
   });
 
   it('launches the configured virtual-sports game', async () => {

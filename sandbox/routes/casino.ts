@@ -31,6 +31,9 @@ const PAGE_SIZE = '24';
 const TOP_GAMES = 50;
 const MAX_IDS = 100;
 const GAME_PAGES = '/vendor/games';
+// The game vendor's own host (an outside host of project.json): the casino's and the
+// virtual-sports game pages come from there, over HTTPS.
+const GAME_HOST = 'games.vyn-sample.test';
 
 class QueryError extends Error {}
 
@@ -336,11 +339,52 @@ export default defineRouteModule<CasinoScenario>({
         if (!demo && ctx.players.accountOf(request) === undefined) {
           return reply.code(401).send({ message: 'sign in to play for real money' });
         }
-        const page = new URL(`${cdnBase}${GAME_PAGES}/${encodeURIComponent(gameId)}`);
+        const page = new URL(`https://${GAME_HOST}${GAME_PAGES}/${encodeURIComponent(gameId)}`);
         page.searchParams.set('mode', demo ? 'demo' : 'real');
         page.searchParams.set('lang', languageOf(request));
+        if (game !== undefined) page.searchParams.set('name', game.name);
         return { externalServiceName: service, gameId, gameInfo: { gamepageUrl: page.toString() } };
       }),
+    );
+
+    if (!ctx.project.outsideHosts.includes(GAME_HOST)) {
+      throw new Error(`project.json must list the game host ${GAME_HOST} among its outside hosts`);
+    }
+    const onGameHost = (request: FastifyRequest) => request.hostname.toLowerCase() === GAME_HOST;
+    // The game vendor's page: what the game screen shows in its web view. Small and framable, it
+    // needs no storage, and it links out by a telephone and an app scheme (which the game screen
+    // must not follow) and to a second page of its own (which it must).
+    const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+    const gamePage = (title: string, body: string) =>
+      `<!doctype html><html><head><meta name="viewport" content="width=device-width"><title>${title}</title></head>` +
+      `<body style="margin:0;background:#111;color:#eee;font:16px sans-serif;display:flex;flex-direction:column;` +
+      `gap:16px;align-items:center;justify-content:center;height:100vh">${body}</body></html>`;
+    app.get<{ Params: { id: string }; Querystring: { mode?: string; name?: string } }>(
+      `${GAME_PAGES}/:id`,
+      (request, reply) => {
+        if (!onGameHost(request)) return reply.code(404).send({ message: 'not found' });
+        const name = escape(request.query.name ?? request.params.id);
+        const title = `${name} (${escape(request.query.mode ?? 'real')})`;
+        const rules = `${GAME_PAGES}/${encodeURIComponent(request.params.id)}/rules`;
+        return reply
+          .type('text/html; charset=utf-8')
+          .send(
+            gamePage(
+              title,
+              `<div id="game">Sample game ${title}</div>` +
+                `<a id="call" href="tel:+35600000000" style="color:#9cf">Call the studio</a>` +
+                `<a id="store" href="intent://play#Intent;scheme=vynstore;end" style="color:#9cf">Open the store</a>` +
+                `<a id="rules" href="${escape(rules)}" style="color:#9cf">Rules</a>`,
+            ),
+          );
+      },
+    );
+    app.get<{ Params: { id: string } }>(`${GAME_PAGES}/:id/rules`, (request, reply) =>
+      !onGameHost(request)
+        ? reply.code(404).send({ message: 'not found' })
+        : reply
+            .type('text/html; charset=utf-8')
+            .send(gamePage('Rules', `<div id="rules-page">Rules of ${escape(request.params.id)}</div>`)),
     );
   },
 
@@ -360,21 +404,5 @@ export default defineRouteModule<CasinoScenario>({
       }
       return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png);
     });
-
-    // The game vendor's page: what the game screen shows in its web view.
-    app.get<{ Params: { id: string }; Querystring: { mode?: string } }>(
-      `${GAME_PAGES}/:id`,
-      (request, reply) => {
-        const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-        const title = `${escape(request.params.id)} (${escape(request.query.mode ?? 'real')})`;
-        return reply
-          .type('text/html; charset=utf-8')
-          .send(
-            `<!doctype html><html><head><meta name="viewport" content="width=device-width"><title>${title}</title></head>` +
-              `<body style="margin:0;background:#111;color:#eee;font:16px sans-serif;display:flex;` +
-              `align-items:center;justify-content:center;height:100vh">Sample game ${title}</body></html>`,
-          );
-      },
-    );
   },
 });

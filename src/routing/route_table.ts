@@ -306,7 +306,8 @@ export function currentRouteOf(router: AppRouter): {
   pageKey: string;
   screenName: string | null;
 } {
-  const page = router.currentPage;
+  // A page without a location of its own reports itself (the game screen does).
+  const page = router.currentLocatedPage;
   return {
     location: router.location,
     pageKey: page?.key ?? '',

@@ -1,7 +1,15 @@
 import { AppException } from '../utils/app_exception';
 import { locationOf, parseLocation } from './location';
 import { matchLocation, type MatchList, type RouteMatch } from './route_matcher';
-import type { PageRoute, NavigatorKey, PageKind, RouteState, ShellRoute, TopLevelRoute } from './route_types';
+import {
+  pageRoute,
+  type PageRoute,
+  type NavigatorKey,
+  type PageKind,
+  type RouteState,
+  type ShellRoute,
+  type TopLevelRoute,
+} from './route_types';
 import type { ScreenRequest } from './screen_request';
 
 /** A location no route takes, a redirect loop, or too many redirects in a row. */
@@ -24,6 +32,8 @@ export interface Page {
   /** The location while this page is the top one. */
   readonly location: string;
   readonly pushed: boolean;
+  /** False for a page pushed by its screen alone: it shows the location of the page below. */
+  readonly located: boolean;
 }
 
 /** The place of the shell on the root navigator. */
@@ -68,6 +78,13 @@ export interface PopOptions {
   readonly ignoreGuard?: boolean;
 }
 
+// The route of a page pushed without a location: no path, no name, nothing to build.
+const UNLOCATED_ROUTES: Readonly<Record<PageKind, PageRoute>> = {
+  screen: pageRoute('', { page: { kind: 'screen' } }),
+  flow: pageRoute('', { page: { kind: 'flow' } }),
+  sportsbook: pageRoute('', { page: { kind: 'sportsbook' } }),
+};
+
 const canonical = (uri: string) => {
   const parsed = parseLocation(uri);
   return locationOf(parsed.path, parsed.query);
@@ -111,6 +128,19 @@ export class AppRouter {
     if (top.kind === 'page') return top;
     const shell = this.current.shell;
     return shell?.branches[shell.branchIndex]?.at(-1);
+  }
+
+  /** The top page that has a location of its own (what the screen views report). */
+  get currentLocatedPage(): Page | undefined {
+    const pages = this.rootPages;
+    for (let index = pages.length - 1; index >= 0; index -= 1) {
+      if (pages[index].located) return pages[index];
+    }
+    if (this.current.root.some((entry) => entry.kind === 'shell')) {
+      const shell = this.current.shell;
+      return shell?.branches[shell.branchIndex]?.at(-1);
+    }
+    return undefined;
   }
 
   /** The current location: path, and "?" and the query when there is one. */
@@ -225,6 +255,45 @@ export class AppRouter {
         shell: { branchIndex: index, branches },
       });
     }
+    return result;
+  }
+
+  /**
+   * Pushes a page on the root navigator that has no location of its own (the address stays the
+   * one below, so a reload lands there); the system back pops it like any page. Resolves with
+   * its result when it leaves.
+   */
+  pushScreen<T = unknown>(request: ScreenRequest, pageKind: PageKind = 'flow'): Promise<T | undefined> {
+    const location = this.location;
+    const parsed = parseLocation(location);
+    this.pushCount += 1;
+    const page: Page = {
+      kind: 'page',
+      key: `screen:${request.screen}#p${this.pushCount}`,
+      route: UNLOCATED_ROUTES[pageKind],
+      navigator: this.rootKey,
+      pageKind,
+      name: undefined,
+      state: {
+        uri: location,
+        path: parsed.path,
+        query: parsed.query,
+        matchedLocation: '',
+        fullPath: '',
+        pathParameters: new Map(),
+        queryParameters: new Map(),
+        extra: undefined,
+      },
+      request,
+      location,
+      pushed: true,
+      located: false,
+    };
+    const result = new Promise<T | undefined>((resolve) => {
+      this.completers.set(page, resolve as (result: unknown) => void);
+    });
+    const { root, shell } = this.current;
+    this.commit({ root: [...root, page], shell });
     return result;
   }
 
@@ -441,6 +510,7 @@ export class AppRouter {
         request: route.build(state),
         location: locationOf(routeMatch.matchedLocation, match.location.query),
         pushed: false,
+        located: true,
       });
     }
     return pages;

@@ -2,6 +2,8 @@ import type { AccountSection } from '../entities/account/account_section';
 import type { AuthTab } from '../entities/auth/auth_tab';
 import type { BalanceSurface } from '../entities/payments/balance_surface';
 import type { CasinoCategoryRef } from '../entities/casino/casino_category_ref';
+import type { CasinoGame } from '../entities/casino/casino_game';
+import type { GameMode } from '../entities/casino/game_mode';
 import type { ConnectorRequest } from '../entities/payments/connector_request';
 import type { LegalDocument } from '../entities/legal/legal_document';
 import type { PaymentDirection } from '../entities/payments/payment_direction';
@@ -36,8 +38,11 @@ export type ScreenRequest =
       readonly path: string;
       readonly ref: CasinoCategoryRef | undefined;
     }
+  | { readonly screen: 'casinoGame'; readonly game: CasinoGame; readonly mode: GameMode }
   | { readonly screen: 'virtuals' }
   | { readonly screen: 'menu' }
-  | { readonly screen: 'captainUp' };
+  | { readonly screen: 'captainUp' }
+  /** Test builds only: the gallery's casino games. */
+  | { readonly screen: 'kitGalleryCasino' };
 
 export type ScreenId = ScreenRequest['screen'];

@@ -12,7 +12,12 @@ import { systemNavigationProvider } from '../providers/router/system_navigation_
 import { Translations } from '../entities/translations/translations';
 import { translationsProvider } from '../providers/translations/translations_provider';
 import { KitFeedbackBarHost, KitSheetHost, KitShineClock } from './kit';
-import { KIT_GALLERY_LOCATION, kitGalleryScreen } from './kit/gallery';
+import {
+  KIT_GALLERY_CASINO_LOCATION,
+  KIT_GALLERY_LOCATION,
+  kitGalleryCasino,
+  kitGalleryScreen,
+} from './kit/gallery';
 import { TranslationsDelegate, TranslationsScope } from './l10n';
 import { AppRouter } from './router/AppRouter';
 import { RootDialogHost } from './startup/root_dialogs';
@@ -23,6 +28,7 @@ import { WEBVIEW_BENCH_LOCATION, webViewBenchScreen } from './webview_bench';
 
 // Present only in development and test builds; opened by their addresses, never linked.
 const KitGallery = kitGalleryScreen();
+const GalleryCasinoOpener = kitGalleryCasino()?.opener;
 const WebViewBench = webViewBenchScreen();
 
 /** The languages spoken while the runtime configuration is missing. */
@@ -58,6 +64,8 @@ export function App({ theme }: { theme: AppTheme }) {
   useWatch(screenViewsProvider);
   const systemNavigation = useRead(systemNavigationProvider);
   const showGallery = KitGallery !== null && systemNavigation.initialLocation() === KIT_GALLERY_LOCATION;
+  const showGalleryCasino =
+    GalleryCasinoOpener !== undefined && systemNavigation.initialLocation() === KIT_GALLERY_CASINO_LOCATION;
   const showBench = WebViewBench !== null && systemNavigation.initialLocation() === WEBVIEW_BENCH_LOCATION;
 
   return (
@@ -74,6 +82,7 @@ export function App({ theme }: { theme: AppTheme }) {
               ) : (
                 <StartupGate>
                   <AppRouter />
+                  {showGalleryCasino && GalleryCasinoOpener !== undefined ? <GalleryCasinoOpener /> : null}
                 </StartupGate>
               )}
               <KitSheetHost />

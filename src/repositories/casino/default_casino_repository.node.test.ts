@@ -123,8 +123,9 @@ describe('the requests', () => {
         `&isForFun=${isForFun}&isMobile=true`,
     );
     expect(request.body).toBeUndefined();
+    const page = new URLSearchParams({ mode, lang: 'en-US', name: game.name });
     expect(url).toBe(
-      `http://cdn.vyn-sample.test/vendor/games/${game.mobileExternalId}?mode=${mode}&lang=en-US`,
+      `https://games.vyn-sample.test/vendor/games/${game.mobileExternalId}?${page.toString()}`,
     );
   });
 

@@ -10,6 +10,7 @@ import { TransactionsScreen } from '../account/TransactionsScreen';
 import { AuthFlowScreen } from '../auth/AuthFlowScreen';
 import { ForgotPasswordScreen } from '../auth/ForgotPasswordScreen';
 import { CasinoCategoryScreen } from '../casino/CasinoCategoryScreen';
+import { CasinoGameScreen } from '../casino/CasinoGameScreen';
 import { CasinoFavouritesScreen } from '../casino/CasinoFavouritesScreen';
 import { CasinoLobbyScreen } from '../casino/CasinoLobbyScreen';
 import { CasinoSearchScreen } from '../casino/CasinoSearchScreen';
@@ -24,8 +25,12 @@ import { PaymentConnectorScreen } from '../wallet/PaymentConnectorScreen';
 import { PaymentMethodScreen } from '../wallet/PaymentMethodScreen';
 import { PendingWithdrawalsScreen } from '../wallet/PendingWithdrawalsScreen';
 import { WalletScreen } from '../wallet/WalletScreen';
+import { kitGalleryCasino } from '../kit/gallery';
 import { InvalidConnectorPage } from './InvalidConnectorPage';
 import type { ScreenRequest } from '../../routing/screen_request';
+
+// Present only in test builds.
+const GalleryCasinoPage = kitGalleryCasino()?.page;
 
 const SECTION_SCREENS: Readonly<Record<AccountSection, () => ReactElement>> = {
   personalData: () => <PersonalDataScreen />,
@@ -73,11 +78,15 @@ export function screenOf(request: ScreenRequest): ReactElement {
       return <CasinoFavouritesScreen />;
     case 'casinoCategory':
       return <CasinoCategoryScreen path={request.path} categoryRef={request.ref} />;
+    case 'casinoGame':
+      return <CasinoGameScreen game={request.game} mode={request.mode} />;
     case 'virtuals':
       return <VirtualsScreen />;
     case 'menu':
       return <MenuScreen />;
     case 'captainUp':
       return <CaptainUpScreen />;
+    case 'kitGalleryCasino':
+      return GalleryCasinoPage === undefined ? <View style={{ flex: 1 }} /> : <GalleryCasinoPage />;
   }
 }

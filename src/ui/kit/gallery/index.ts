@@ -5,5 +5,5 @@
  * at `KIT_GALLERY_LOCATION` (inside the app root's theme, safe area, container scope and sheet
  * host). The product's navigation never links there.
  */
-export { kitGalleryScreen } from './gallery_entry';
-export { KIT_GALLERY_LOCATION } from './location';
+export { kitGalleryCasino, kitGalleryScreen, type KitGalleryCasino } from './gallery_entry';
+export { KIT_GALLERY_CASINO_LOCATION, KIT_GALLERY_LOCATION } from './location';
