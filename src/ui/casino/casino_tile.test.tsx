@@ -39,17 +39,42 @@ function gameOf(fields: { live?: boolean; tag?: CasinoGameTag; image?: string } 
 }
 
 describe('tileImageSize', () => {
-  const three = new CasinoPatternSize([1, 2, 4]);
+  const three = new CasinoPatternSize({ values: [1, 2, 4] });
   it.each([
     ['a cell with the caption below loses the caption block', CasinoCellArt.instance, 20, [160, 180]],
     ['a cell without a caption below fills the cell', CasinoCellArt.instance, 0, [160, 200]],
-    ['a row with a fixed width', new CasinoRowArt(new CasinoFixedSize(120), 80, 3), 20, [120, 80]],
-    ['a row with a ratio', new CasinoRowArt(new CasinoRatioSize(1.5), 80, 0), 0, [120, 80]],
-    ['a row with a pattern at index 4', new CasinoRowArt(three, 80, 4), 0, [160, 80]],
-    ['a column with 16:9', new CasinoColumnArt(new CasinoRatioSize(16 / 9), 0), 20, [160, 90]],
-    ['a column with a fixed height', new CasinoColumnArt(new CasinoFixedSize(70), 0), 20, [160, 70]],
-    ['a column with a pattern at index 4', new CasinoColumnArt(three, 4), 0, [160, 80]],
-    ['a column with a pattern at index 2', new CasinoColumnArt(three, 2), 0, [160, 40]],
+    [
+      'a row with a fixed width',
+      new CasinoRowArt({ width: new CasinoFixedSize({ value: 120 }), height: 80, index: 3 }),
+      20,
+      [120, 80],
+    ],
+    [
+      'a row with a ratio',
+      new CasinoRowArt({ width: new CasinoRatioSize({ value: 1.5 }), height: 80, index: 0 }),
+      0,
+      [120, 80],
+    ],
+    [
+      'a row with a pattern at index 4',
+      new CasinoRowArt({ width: three, height: 80, index: 4 }),
+      0,
+      [160, 80],
+    ],
+    [
+      'a column with 16:9',
+      new CasinoColumnArt({ height: new CasinoRatioSize({ value: 16 / 9 }), index: 0 }),
+      20,
+      [160, 90],
+    ],
+    [
+      'a column with a fixed height',
+      new CasinoColumnArt({ height: new CasinoFixedSize({ value: 70 }), index: 0 }),
+      20,
+      [160, 70],
+    ],
+    ['a column with a pattern at index 4', new CasinoColumnArt({ height: three, index: 4 }), 0, [160, 80]],
+    ['a column with a pattern at index 2', new CasinoColumnArt({ height: three, index: 2 }), 0, [160, 40]],
   ] as const)('%s', (_, art: CasinoTileArt, block, [width, height]) => {
     expect(tileImageSize(art, { width: 160, height: 200 }, block)).toEqual({ width, height });
   });
@@ -143,10 +168,14 @@ describe('CasinoGameTile', () => {
     ],
     [
       'a row of fixed width 120 and height 80',
-      { art: new CasinoRowArt(new CasinoFixedSize(120), 80, 0) },
+      { art: new CasinoRowArt({ width: new CasinoFixedSize({ value: 120 }), height: 80, index: 0 }) },
       () => [120, 80],
     ],
-    ['a 16:9 column 160 wide', { art: new CasinoColumnArt(new CasinoRatioSize(16 / 9), 0) }, () => [160, 90]],
+    [
+      'a 16:9 column 160 wide',
+      { art: new CasinoColumnArt({ height: new CasinoRatioSize({ value: 16 / 9 }), index: 0 }) },
+      () => [160, 90],
+    ],
   ])('decodes the image for its size: %s', async (_, props, size) => {
     const { decoded } = await renderTile(props);
     expect(decoded()).toHaveLength(1);
@@ -171,7 +200,10 @@ describe('CasinoGameTile', () => {
     ['overlay', 'Gold Rush', true],
     ['none', undefined, false],
   ] as const)('with the caption %s shows the name %s', async (caption, name, scrim) => {
-    await renderTile({ art: new CasinoColumnArt(new CasinoFixedSize(90), 0), caption });
+    await renderTile({
+      art: new CasinoColumnArt({ height: new CasinoFixedSize({ value: 90 }), index: 0 }),
+      caption,
+    });
     expect(screen.queryAllByText('Gold Rush', hiddenToo)).toHaveLength(name === undefined ? 0 : 1);
     expect(screen.queryByTestId('kit-scrim-caption', hiddenToo) !== null).toBe(scrim);
   });

@@ -4,40 +4,29 @@ import {
   CasinoRatioSize,
   type CasinoArtworkSize,
 } from '../../entities/casino/casino_style';
+import { field, value } from '../../entities/core/value';
 
 /** How a tile sizes its image; the layout hands one to each tile. */
-export abstract class CasinoTileArt {
-  protected readonly brand = 'CasinoTileArt';
-}
+export abstract class CasinoTileArt extends value('CasinoTileArt', {}) {}
 
 /** The image fills the cell the arrangement gives, less the caption block when the caption is below. */
-export class CasinoCellArt extends CasinoTileArt {
+export class CasinoCellArt extends value('CasinoCellArt', {}, CasinoTileArt) {
   static readonly instance = new CasinoCellArt();
-  private constructor() {
-    super();
-  }
 }
 
-/** A fixed image height; the width from `width` (a ratio or pattern ratio times the height). */
-export class CasinoRowArt extends CasinoTileArt {
-  constructor(
-    readonly width: CasinoArtworkSize,
-    readonly height: number,
-    readonly index: number,
-  ) {
-    super();
-  }
-}
+/** A fixed image height; the width from `width` (its length, or a ratio or pattern ratio times the height). */
+export class CasinoRowArt extends value(
+  'CasinoRowArt',
+  { width: field<CasinoArtworkSize>(), height: field<number>(), index: field<number>() },
+  CasinoTileArt,
+) {}
 
-/** The full available width; the height from `height` (the width over a ratio or pattern ratio). */
-export class CasinoColumnArt extends CasinoTileArt {
-  constructor(
-    readonly height: CasinoArtworkSize,
-    readonly index: number,
-  ) {
-    super();
-  }
-}
+/** The full available width; the height from `height` (its length, or the width over a ratio or pattern ratio). */
+export class CasinoColumnArt extends value(
+  'CasinoColumnArt',
+  { height: field<CasinoArtworkSize>(), index: field<number>() },
+  CasinoTileArt,
+) {}
 
 /** The ratio of a ratio size, or of the pattern's entry for `index`; a fixed size has none. */
 export function ratioAt(size: CasinoArtworkSize, index: number): number | undefined {
