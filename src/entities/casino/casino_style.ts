@@ -1,7 +1,11 @@
 import type { CasinoGameCaption } from './casino_game_caption';
 import type { CollectionRankStyle } from './collection_rank_style';
 import type { Color } from '../theme/color';
-import type { SectionColorBackground } from './section_background';
+import {
+  SectionImageBackground,
+  type SectionBackground,
+  type SectionColorBackground,
+} from './section_background';
 import { field, fixed, list, map, optional, value, withDefault, type ValueChanges } from '../core/value';
 
 // What each level of the settings document's casino block says about the look of
@@ -9,6 +13,24 @@ import { field, fixed, list, map, optional, value, withDefault, type ValueChange
 // true unless the document wrote false.
 
 const inherit = withDefault(true);
+
+// Merging: the receiver is the base, the argument overrides it. An override with
+// `inherit` false starts from the blank style (the type's constructor given nothing), so
+// nothing of the base survives; the result keeps the base's `inherit`.
+
+/** A nested style merged: the base's merged with the override's, or the override's own with `inherit` true. */
+function mergedNested<T extends { merge(over: T | undefined): T; copyWith(changes: { inherit: true }): T }>(
+  base: T | undefined,
+  over: T | undefined,
+): T | undefined {
+  if (base !== undefined) return base.merge(over);
+  return over?.copyWith({ inherit: true });
+}
+
+/** The base an override builds on: this, or the blank style when the override does not inherit. */
+function baseFor<T extends object>(base: T, over: { readonly inherit: boolean }): T {
+  return over.inherit ? base : new (base.constructor as new () => T)();
+}
 
 // Sizes of a game's artwork.
 
@@ -39,14 +61,28 @@ export class CasinoArtworkStyle extends value('CasinoArtworkStyle', {
   inherit,
   width: optional<CasinoArtworkSize>(),
   height: optional<CasinoArtworkSize>(),
-}) {}
+}) {
+  merge(over: CasinoArtworkStyle | undefined): CasinoArtworkStyle {
+    if (over === undefined) return this;
+    return baseFor(this, over).copyWith({ width: over.width, height: over.height });
+  }
+}
 
 /** Gaps in logical pixels; the document cannot switch inheritance off for a gap. */
 export class CasinoGapStyle extends value('CasinoGapStyle', {
   inherit: fixed(true),
   horizontal: optional<number>(),
   vertical: optional<number>(),
-}) {}
+}) {
+  merge(over: CasinoGapStyle | undefined): CasinoGapStyle {
+    if (over === undefined) return this;
+    return this.copyWith({ horizontal: over.horizontal, vertical: over.vertical });
+  }
+}
+
+function mergedGap(base: CasinoGapStyle | undefined, over: CasinoGapStyle | undefined) {
+  return base === undefined ? over : base.merge(over);
+}
 
 // Layouts.
 
@@ -54,6 +90,19 @@ export abstract class CasinoLayoutStyle extends value('CasinoLayoutStyle', {
   inherit,
   artwork: optional<CasinoArtworkStyle>(),
 }) {
+  /**
+   * This layout with `over` merged over it. A layout of another kind replaces it whole (with
+   * `inherit` true), whatever its own `inherit` says.
+   */
+  merge(over: CasinoLayoutStyle | undefined): CasinoLayoutStyle {
+    if (over === undefined) return this;
+    if (Object.getPrototypeOf(over) !== Object.getPrototypeOf(this)) return over.withInherit(true);
+    return baseFor(this, over).mergedWith(over as this);
+  }
+  /** The fields of `over`, a layout of this kind, merged over this one's. */
+  protected mergedWith(over: this): CasinoLayoutStyle {
+    return this.copyWith({ artwork: mergedNested(this.artwork, over.artwork) });
+  }
   /** A copy with `inherit` replaced. */
   withInherit(inherit: boolean): this {
     return this.copyWith({ inherit });
@@ -65,7 +114,15 @@ export abstract class CasinoVerticalLayoutStyle extends value(
   'CasinoVerticalLayoutStyle',
   { crossAxisCount: optional<number>(), gap: optional<CasinoGapStyle>() },
   CasinoLayoutStyle,
-) {}
+) {
+  protected override mergedWith(over: this): CasinoLayoutStyle {
+    return this.copyWith({
+      artwork: mergedNested(this.artwork, over.artwork),
+      crossAxisCount: over.crossAxisCount,
+      gap: mergedGap(this.gap, over.gap),
+    });
+  }
+}
 
 export class CasinoGridLayoutStyle extends value('CasinoGridLayoutStyle', {}, CasinoVerticalLayoutStyle) {}
 export class CasinoQuiltedLayoutStyle extends value(
@@ -87,7 +144,15 @@ abstract class CasinoWeightedCarouselLayoutStyle extends value(
     gap: optional<CasinoGapStyle>(),
   },
   CasinoLayoutStyle,
-) {}
+) {
+  protected override mergedWith(over: this): CasinoLayoutStyle {
+    return this.copyWith({
+      artwork: mergedNested(this.artwork, over.artwork),
+      weights: over.weights,
+      gap: mergedGap(this.gap, over.gap),
+    });
+  }
+}
 
 export class CasinoHeroLayoutStyle extends value(
   'CasinoHeroLayoutStyle',
@@ -107,7 +172,14 @@ export class CasinoUncontainedLayoutStyle extends value(
     gap: optional<CasinoGapStyle>(),
   },
   CasinoLayoutStyle,
-) {}
+) {
+  protected override mergedWith(over: this): CasinoLayoutStyle {
+    return this.copyWith({
+      artwork: mergedNested(this.artwork, over.artwork),
+      gap: mergedGap(this.gap, over.gap),
+    });
+  }
+}
 
 /** `main` runs down the page; `cross` runs sideways as a row or carousel. */
 export const casinoLayoutDirections = ['main', 'cross'] as const;
@@ -123,7 +195,13 @@ export class CasinoRankStyle extends value('CasinoRankStyle', {
   /** How many of those, from the first, get a metal. */
   highlight: optional<number>(),
   shine: optional<boolean>(),
-}) {}
+}) {
+  merge(over: CasinoRankStyle | undefined): CasinoRankStyle {
+    if (over === undefined) return this;
+    const { style, limit, highlight, shine } = over;
+    return baseFor(this, over).copyWith({ style, limit, highlight, shine });
+  }
+}
 
 export const casinoBackgroundTypes = ['color', 'image'] as const;
 export type CasinoBackgroundType = (typeof casinoBackgroundTypes)[number];
@@ -134,9 +212,30 @@ export class CasinoBackgroundStyle extends value('CasinoBackgroundStyle', {
   color: optional<SectionColorBackground>(),
   /** The image address as written (not trimmed). */
   url: optional<string>(),
-}) {}
+}) {
+  /** Switching to another type drops the base's colour and address. */
+  merge(over: CasinoBackgroundStyle | undefined): CasinoBackgroundStyle {
+    if (over === undefined) return this;
+    let base: CasinoBackgroundStyle = baseFor(this, over);
+    if (base.type !== undefined && over.type !== undefined && base.type !== over.type) {
+      base = new CasinoBackgroundStyle({ inherit: base.inherit, type: base.type });
+    }
+    return base.copyWith({ type: over.type, color: over.color, url: over.url });
+  }
+  /** What is painted: the colour, or the image when it has an address; otherwise nothing. */
+  resolve(): SectionBackground | undefined {
+    if (this.type === 'color') return this.color;
+    if (this.type === 'image' && this.url !== undefined) return new SectionImageBackground({ url: this.url });
+    return undefined;
+  }
+}
 
-export class CasinoTextStyle extends value('CasinoTextStyle', { inherit, color: optional<Color>() }) {}
+export class CasinoTextStyle extends value('CasinoTextStyle', { inherit, color: optional<Color>() }) {
+  merge(over: CasinoTextStyle | undefined): CasinoTextStyle {
+    if (over === undefined) return this;
+    return baseFor(this, over).copyWith({ color: over.color });
+  }
+}
 
 const sectionFields = {
   inherit,
@@ -156,6 +255,19 @@ export class CasinoSectionStyle extends value('CasinoSectionStyle', sectionField
   /** A copy with the given fields replaced; `inherit` always stays. */
   override copyWith(changes: Omit<ValueChanges<typeof sectionFields>, 'inherit'>): this {
     return super.copyWith({ ...changes, inherit: undefined });
+  }
+  merge(over: CasinoSectionStyle | undefined): CasinoSectionStyle {
+    if (over === undefined) return this;
+    const base = baseFor(this, over);
+    return base.copyWith({
+      direction: over.direction,
+      layout: base.layout !== undefined ? base.layout.merge(over.layout) : over.layout?.withInherit(true),
+      caption: over.caption,
+      rank: mergedNested(base.rank, over.rank),
+      background: mergedNested(base.background, over.background),
+      title: mergedNested(base.title, over.title),
+      seeAll: mergedNested(base.seeAll, over.seeAll),
+    });
   }
 }
 

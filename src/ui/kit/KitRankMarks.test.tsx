@@ -57,6 +57,16 @@ describe('KitRankFrame', () => {
     expect(mark.props.importantForAccessibility).toBe('no-hide-descendants');
   });
 
+  it.each<CollectionRankStyle>(['medal', 'badge', 'numeral'])(
+    'draws no %s mark in a frame laid out empty',
+    (style) => {
+      renderKit(frame(new KitItemRank(1, style, 'gold', false)), theme);
+      laidOut(120, 160);
+      laidOut(0, 0);
+      expect(layers()).toEqual(['art']);
+    },
+  );
+
   it('outlines a neon tile in the secondary colour whatever the metal', () => {
     renderKit(frame(new KitItemRank(7, 'neon', undefined, false)), theme);
     laidOut();

@@ -581,8 +581,9 @@ export function KitRankFrame({ rank, cornerRadius, art }: KitRankFrameProps) {
     ) : (
       art
     );
+  // A frame laid out empty (a hidden page gives 0 x 0) has no room for a mark: a medal would get a negative radius.
   const mark =
-    size === undefined ? null : (
+    size === undefined || size.width <= 0 || size.height <= 0 ? null : (
       <FrameMark rank={rank} radius={cornerRadius} width={size.width} height={size.height} />
     );
   const onLayout = (event: LayoutChangeEvent) => {

@@ -26,6 +26,7 @@ const SLOTS = [
   'bodyMedium',
   'bodySmall',
   'labelLarge',
+  'labelSmall',
 ] as const;
 export type KitTextTheme = { readonly [slot in (typeof SLOTS)[number]]: KitTextStyle };
 

@@ -10,6 +10,7 @@ import { showGameLaunchSheet } from '../../casino/game_launch';
 import { useFlowContext } from '../../router/router_hooks';
 import { cssColor } from '../kit_colors';
 import { KitStateView } from '../KitStateView';
+import { KitGalleryGameTiles } from './KitGalleryGameTiles';
 import { textStyleOf } from '../kit_text_style';
 import { useKitThemeData } from '../kit_theme';
 
@@ -69,6 +70,12 @@ export function KitGalleryCasinoPage() {
           Casino games
         </Text>
         <View>{body}</View>
+        {games.value === undefined ? null : (
+          <KitGalleryGameTiles
+            games={games.value}
+            onOpen={(game, index) => void showGameLaunchSheet(context, container, game, { index })}
+          />
+        )}
       </ScrollView>
     </SafeAreaView>
   );
