@@ -101,8 +101,10 @@ import { VirtualsGame } from '../virtuals/virtuals_game';
 import type { Value } from './value';
 import { AltenarBridgeEvent } from '../sportsbook/altenar_bridge_event';
 import { AltenarDocument } from '../sportsbook/altenar_document';
+import { AltenarPage } from '../sportsbook/altenar_page';
 import { AltenarPageStyle } from '../sportsbook/altenar_page_style';
 import { AltenarPromoBanner } from '../sportsbook/altenar_promo_banner';
+import { AltenarToken } from '../sportsbook/altenar_token';
 import {
   EventSelected,
   PromoBannerNavigate,
@@ -673,6 +675,11 @@ const rows: [AnyValueClass, () => Fields, (readonly string[])?][] = [
         ['muted', true],
       ],
     }),
+  ],
+  [AltenarToken, () => ({ token: 'partner-token', expiresAt: new Date(Date.UTC(2030, 0, 1)) })],
+  [
+    AltenarPage,
+    () => ({ html: '<p>x</p>', baseUrl: 'https://api.example.test', loopbackUrl: 'http://127.0.0.1:1/s' }),
   ],
   [AltenarBridgeEvent, () => ({ kind: 'ready' })],
   [SportsbookSignal, () => ({ kind: 'goBack' })],
