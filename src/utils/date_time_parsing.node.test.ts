@@ -2,7 +2,12 @@
  * @jest-environment ./src/utils/time_zone_test_environment.js
  * @jest-environment-options {"timeZone": "America/Sao_Paulo"}
  */
-import { parseDottedDateTime, parseIsoCalendarDay, parseIsoDateTime } from './date_time_parsing';
+import {
+  parseDottedDateTime,
+  parseIsoCalendarDay,
+  parseIsoDateOptionalTime,
+  parseIsoDateTime,
+} from './date_time_parsing';
 
 describe('parseIsoDateTime', () => {
   it.each([
@@ -91,5 +96,40 @@ describe('parseIsoCalendarDay', () => {
     '',
   ])('gives none for %j', (text) => {
     expect(parseIsoCalendarDay(text)).toBeUndefined();
+  });
+});
+
+describe('parseIsoDateOptionalTime', () => {
+  it.each([
+    ['2024-05-01T10:00:00Z', '2024-05-01T10:00:00.000Z'],
+    ['2024-05-01T10:00:00.25Z', '2024-05-01T10:00:00.250Z'],
+    ['2024-05-01T10:00:00,25Z', '2024-05-01T10:00:00.250Z'],
+    ['2024-05-01 10:00:00Z', '2024-05-01T10:00:00.000Z'],
+    ['2024-05-01T10:00Z', '2024-05-01T10:00:00.000Z'],
+    ['2024-05-01T10:00:00+03', '2024-05-01T07:00:00.000Z'],
+    ['2024-05-01T10:00:00-0130', '2024-05-01T11:30:00.000Z'],
+    ['2024-05-01T10:00:00+05:45', '2024-05-01T04:15:00.000Z'],
+    // No zone: local time, three hours behind UTC in São Paulo; a date alone is its midnight.
+    ['2024-05-01T10:00:00', '2024-05-01T13:00:00.000Z'],
+    ['2024-05-01', '2024-05-01T03:00:00.000Z'],
+  ])('reads %s', (text, iso) => {
+    expect(parseIsoDateOptionalTime(text)?.toISOString()).toBe(iso);
+  });
+
+  it.each([
+    'tomorrow',
+    '2024-05-01Z',
+    '2024-05-01T10Z',
+    '2024-05-01t10:00:00Z',
+    '2024-05-01T10:00:00.Z',
+    '2024-05-01T10:00:00+3',
+    '2024-5-1',
+    '2024-02-30',
+    '2024-05-01T24:00',
+    '2024-05-01T10:00:00+25',
+    ' 2024-05-01',
+    '',
+  ])('refuses %j', (text) => {
+    expect(parseIsoDateOptionalTime(text)).toBeUndefined();
   });
 });

@@ -107,3 +107,23 @@ export function parseIsoCalendarDay(text: string): CalendarDay | undefined {
   if (zone !== undefined && zoneMinutes(zone) === undefined) return undefined;
   return { year: fields.year, month: fields.month, day: fields.day };
 }
+
+const ISO_DATE_OPTIONAL_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+
+/**
+ * An ISO 8601 date with an optional time: "yyyy-MM-dd", then "T" or a blank and "HH:mm", optional
+ * ":ss" with an optional fraction ("." or ","), and an optional zone ("Z", ±hh, ±hhmm or ±hh:mm).
+ * Without a zone it is local time (a date alone: its midnight). Anything else, or a field out of
+ * range, gives undefined.
+ */
+export function parseIsoDateOptionalTime(text: string): Date | undefined {
+  const match = ISO_DATE_OPTIONAL_TIME.exec(text);
+  if (match === null) return undefined;
+  const [, y, mo, d, h = '0', mi = '0', s = '0', fraction, zone] = match;
+  const isoText = `${y}-${mo}-${d}T${h.padStart(2, '0')}:${mi.padStart(2, '0')}:${s.padStart(2, '0')}`;
+  const fractionText = fraction === undefined ? '' : `.${fraction}`;
+  // An offset of whole hours ("+03") is written out in full for the strict reader.
+  const zoneText = zone === undefined ? '' : zone.length === 3 ? `${zone}:00` : zone;
+  return parseIsoDateTime(`${isoText}${fractionText}${zoneText}`);
+}

@@ -10,6 +10,11 @@ const SCRIPT_UNSAFE = /[&<>\u2028\u2029]/g;
 export function scriptSafeJson(value: unknown): string {
   const json = JSON.stringify(value);
   if (json === undefined) throw new TypeError('the value has no JSON form');
+  return scriptSafeJsonText(json);
+}
+
+/** A JSON text made safe the same way as `scriptSafeJson`, for texts written by another writer. */
+export function scriptSafeJsonText(json: string): string {
   return json.replace(SCRIPT_UNSAFE, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
 }
 

@@ -2,3 +2,17 @@
 export function isSportsbookStartRoute(route: string): boolean {
   return route === '' || route === '/' || route === '/overview';
 }
+
+/**
+ * The history steps (negative) from the current entry back to the oldest start entry before it,
+ * given each entry's fragment; undefined when there is none. The current entry never counts.
+ */
+export function sportsbookStartStepsBack(
+  fragments: readonly string[],
+  currentIndex: number,
+): number | undefined {
+  for (let i = 0; i < currentIndex && i < fragments.length; i++) {
+    if (isSportsbookStartRoute(fragments[i])) return i - currentIndex;
+  }
+  return undefined;
+}

@@ -99,6 +99,20 @@ import { AndroidUpdate } from '../update/android_update';
 import { AppUpdate } from '../update/app_update';
 import { VirtualsGame } from '../virtuals/virtuals_game';
 import type { Value } from './value';
+import { AltenarBridgeEvent } from '../sportsbook/altenar_bridge_event';
+import { AltenarDocument } from '../sportsbook/altenar_document';
+import { AltenarPage } from '../sportsbook/altenar_page';
+import { AltenarPageStyle } from '../sportsbook/altenar_page_style';
+import { AltenarPromoBanner } from '../sportsbook/altenar_promo_banner';
+import { AltenarToken } from '../sportsbook/altenar_token';
+import {
+  EventSelected,
+  PromoBannerNavigate,
+  RouteChanged,
+  SportsbookSignal,
+} from '../sportsbook/sportsbook_bridge_event';
+import { SportsbookDocument } from '../sportsbook/sportsbook_document';
+import { SportsbookPage } from '../sportsbook/sportsbook_page';
 
 // Every value class: two values built from equal (not identical) fields are equal and hash alike;
 // changing any one field makes them differ. Each sample gives every field a value, so that a field
@@ -271,6 +285,25 @@ const promo = (id: string) =>
     target: new GameTarget({ gameKey: 'slots' }),
   });
 const privateClass = (Class: unknown) => Class as AnyValueClass;
+const promoBanner = () =>
+  new AltenarPromoBanner({
+    url: 'https://api.example.test/_static/banner-frame/index.html',
+    aspectRatio: '4/1',
+    config: [
+      ['locale', 'en-US'],
+      ['projectId', 'p'],
+    ],
+  });
+const sportsbookDocument = () =>
+  new SportsbookDocument({
+    document: new AltenarDocument({
+      sdkUrl: 'https://sdk.example.test/w.js',
+      initParams: [],
+      customProperties: [],
+    }),
+    streamPlayerUrl: 'https://api.example.test/_static/stream-player/index.html',
+    promoBanner: promoBanner(),
+  });
 
 const rows: [AnyValueClass, () => Fields, (readonly string[])?][] = [
   [Authenticated, () => ({ session: new Session({ id: 'sid', authData: authData() }) })],
@@ -610,6 +643,49 @@ const rows: [AnyValueClass, () => Fields, (readonly string[])?][] = [
   [DepositTarget, () => ({})],
   [GameTarget, () => ({ gameKey: 'slots' })],
   [CategoryTarget, () => ({ categoryPath: 'slots/new' })],
+  [
+    AltenarDocument,
+    () => ({
+      sdkUrl: 'https://sdk.example.test/w.js',
+      initParams: [
+        ['integration', 'demo'],
+        ['culture', 'en-US'],
+      ],
+      customProperties: [
+        ['--tirn-a', '1'],
+        ['--tirn-b', '2'],
+      ],
+    }),
+  ],
+  // The background must stay a #rrggbb, which "x" appended would not be.
+  [
+    AltenarPageStyle,
+    () => ({ insets: { top: 1, right: 2, bottom: 3, left: 4 }, background: '#102030' }),
+    ['background'],
+  ],
+  [AltenarPromoBanner, () => ({ ...promoBanner() })],
+  [SportsbookDocument, () => ({ ...sportsbookDocument() })],
+  [
+    SportsbookPage,
+    () => ({
+      document: sportsbookDocument(),
+      backendHost: HostAddress.https('api.example.test'),
+      streamStub: [
+        ['poster', 'p'],
+        ['muted', true],
+      ],
+    }),
+  ],
+  [AltenarToken, () => ({ token: 'partner-token', expiresAt: new Date(Date.UTC(2030, 0, 1)) })],
+  [
+    AltenarPage,
+    () => ({ html: '<p>x</p>', baseUrl: 'https://api.example.test', loopbackUrl: 'http://127.0.0.1:1/s' }),
+  ],
+  [AltenarBridgeEvent, () => ({ kind: 'ready' })],
+  [SportsbookSignal, () => ({ kind: 'goBack' })],
+  [EventSelected, () => ({ id: 42 })],
+  [PromoBannerNavigate, () => ({ url: '/promo' })],
+  [RouteChanged, () => ({ route: '/live' })],
 ];
 
 /** A value of the same kind that differs from `value`. */

@@ -16,16 +16,47 @@ export function defaultEquals(a: unknown, b: unknown): boolean {
   return hasEquals(a) && a.equals(b) === true;
 }
 
-/** A map whose keys are compared by `deepEquals`, found through `deepHash`. */
+let nextKeyId = 0;
+
+/**
+ * A family key equal only to itself: a caller that wants a computation of its own passes a new
+ * one. A family holds the members of such keys weakly, so keys made without end (one per web
+ * view) never pile up: a member lives as long as someone holds its key or the member itself.
+ */
+export class IdentityKey {
+  private readonly id = ++nextKeyId;
+
+  constructor(private readonly label = 'IdentityKey') {}
+
+  equals(other: unknown): boolean {
+    return other === this;
+  }
+
+  hashCode(): number {
+    return this.id;
+  }
+
+  toString(): string {
+    return `${this.label}#${this.id}`;
+  }
+}
+
+/** A map whose keys are compared by `deepEquals`, found through `deepHash`; `IdentityKey`s are held weakly. */
 export class KeyMap<V> {
   private readonly buckets = new Map<number, [unknown, V][]>();
+  private readonly identities = new WeakMap<IdentityKey, V>();
 
   get(key: unknown): V | undefined {
+    if (key instanceof IdentityKey) return this.identities.get(key);
     const bucket = this.buckets.get(deepHash(key));
     return bucket?.find(([k]) => deepEquals(k, key))?.[1];
   }
 
   set(key: unknown, value: V): void {
+    if (key instanceof IdentityKey) {
+      this.identities.set(key, value);
+      return;
+    }
     const hash = deepHash(key);
     const bucket = this.buckets.get(hash);
     if (!bucket) {

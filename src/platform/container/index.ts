@@ -1,6 +1,6 @@
 export { AsyncValue, type AsyncKind } from './async_value';
 export { ProviderContainer, type ContainerOptions } from './container';
-export { defaultEquals, deepEquals } from './equality';
+export { defaultEquals, deepEquals, IdentityKey } from './equality';
 export { isProgrammingError, ProgrammingError, ProviderDisposedError } from './errors';
 export { AsyncNotifier, Notifier } from './notifier';
 export {

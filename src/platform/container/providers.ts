@@ -265,8 +265,9 @@ export function isFamily(value: unknown): value is Family<unknown, ProviderBase<
 }
 
 /**
- * Members live as long as the family (they are small definitions); their cached values follow
- * the usual lifetime in each container.
+ * Members live as long as the family (they are small definitions), those of an `IdentityKey` only
+ * while their key or the member is held; their cached values follow the usual lifetime in each
+ * container.
  */
 export function family<K, P extends ProviderBase<unknown>>(
   create: (key: K) => P,
