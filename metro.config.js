@@ -30,8 +30,11 @@ config.transformerPath = require.resolve('./src/platform/assets/build/metro_tran
 // so both are part of every cache key; a document's own edits change its hash.
 // The app configuration (build-time settings, build number) is inlined into
 // expo-constants when it is transformed, so its inputs are part of the key too:
-// otherwise a cached transform hands an export another build's settings.
+// otherwise a cached transform hands an export another build's settings. The configuration
+// file's own text is part of it as well, so a constant added there (a content block id) reaches
+// the next export.
 const appConfigInputs = [
+  fs.readFileSync(path.resolve(__dirname, 'app.config.ts'), 'utf8'),
   ...BUILD_SETTING_NAMES,
   'APP_BUILD_NUMBER',
   'EXPO_PUBLIC_KIT_GALLERY',
