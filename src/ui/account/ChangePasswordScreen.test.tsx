@@ -89,8 +89,8 @@ describe('ChangePasswordScreen', () => {
     expect(confirmationField().props.value).toBe('abcd1234');
   });
 
-  it('checks nothing before Save, then every edit at once, and never calls the backend on a local error', async () => {
-    const { auth } = await renderPage();
+  it('checks nothing before Save, then every edit at once, and calls the backend only once the form passes', async () => {
+    const { auth } = await renderPage({ changePassword: () => Promise.resolve() });
     fillIn('old1', 'ab-1', 'ab-2');
     expect(screen.queryByText('Please do not use punctuation marks, hyphens or underscores.')).toBeNull();
     fireEvent.press(saveButton());
@@ -104,6 +104,11 @@ describe('ChangePasswordScreen', () => {
     fireEvent.changeText(newField(), 'old1');
     expect(screen.getByText('The new password must differ from the current one')).toBeOnTheScreen();
     expect(auth.calls).toEqual([]);
+    fireEvent.changeText(newField(), 'New123');
+    fireEvent.changeText(confirmationField(), 'New123');
+    fireEvent.press(saveButton());
+    await settle();
+    expect(auth.calls.map(([name]) => name)).toEqual(['changePassword']);
   });
 
   it('sends the typed texts, then closes the page with the save still busy', async () => {
