@@ -5,12 +5,9 @@ const app = appTests();
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
-const locationOf = (page: Page) => {
-  const url = new URL(page.url());
-  return url.pathname + url.search;
-};
-const waitForLocation = (page: Page, location: string) =>
-  page.waitForFunction((expected) => location.pathname + location.search === expected, location);
+const waitForLocation = (page: Page, expected: string) =>
+  // Passed as text: the test's compiled helpers do not exist in the page.
+  page.waitForFunction(`location.pathname + location.search === ${JSON.stringify(expected)}`);
 
 /** Signs the sample player in from the casino and opens the casino's account page. */
 async function openAccount(page: Page, open: (location?: string) => Promise<void>) {

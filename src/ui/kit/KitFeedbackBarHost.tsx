@@ -28,7 +28,11 @@ function KitFeedbackBar({ entry }: { entry: KitFeedbackBarEntry }) {
   // The error bar writes in the medium body style; the others in the snack bar's own.
   const style = entry.tone === 'error' ? theme.text.bodyMedium : snackBar.contentTextStyle;
   const background =
-    entry.tone === 'error' ? scheme.error : entry.tone === 'success' ? theme.kit.success : snackBar.backgroundColor;
+    entry.tone === 'error'
+      ? scheme.error
+      : entry.tone === 'success'
+        ? theme.kit.success
+        : snackBar.backgroundColor;
   return (
     <View pointerEvents="box-none" style={[styles.layer, { paddingBottom: 12 + insets.bottom }]}>
       <View
