@@ -25,20 +25,21 @@ function KitFeedbackBar({ entry }: { entry: KitFeedbackBarEntry }) {
   const theme = useAppTheme();
   const insets = useContext(SafeAreaInsetsContext) ?? { bottom: 0 };
   const { snackBar, scheme } = theme;
-  const style = snackBar.contentTextStyle;
+  // The error bar writes in the medium body style; the others in the snack bar's own.
+  const style = entry.tone === 'error' ? theme.text.bodyMedium : snackBar.contentTextStyle;
+  const background =
+    entry.tone === 'error'
+      ? scheme.error
+      : entry.tone === 'success'
+        ? theme.kit.success
+        : snackBar.backgroundColor;
   return (
     <View pointerEvents="box-none" style={[styles.layer, { paddingBottom: 12 + insets.bottom }]}>
       <View
         testID="kit-feedback-bar"
         role="alert"
         aria-live="polite"
-        style={[
-          styles.bar,
-          {
-            backgroundColor: cssColor(entry.error ? scheme.error : snackBar.backgroundColor),
-            borderRadius: snackBar.borderRadius,
-          },
-        ]}
+        style={[styles.bar, { backgroundColor: cssColor(background), borderRadius: snackBar.borderRadius }]}
       >
         <Text
           style={{
@@ -46,7 +47,7 @@ function KitFeedbackBar({ entry }: { entry: KitFeedbackBarEntry }) {
             fontSize: style.fontSize,
             lineHeight: style.fontSize * style.height,
             letterSpacing: style.letterSpacing,
-            color: cssColor(entry.error ? scheme.onError : style.color),
+            color: cssColor(entry.tone === 'error' ? scheme.onError : snackBar.contentTextStyle.color),
           }}
         >
           {entry.text}

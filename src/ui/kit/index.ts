@@ -18,7 +18,12 @@ export {
 export type { KitButtonProps, KitButtonVariant } from './KitButton';
 export { KitCheckboxRow, type KitCheckboxRowProps } from './KitCheckboxRow';
 export { cssColor, withAlpha, type KitColor } from './kit_colors';
-export { hideKitFeedbackBar, KIT_FEEDBACK_BAR_MS, showKitFeedbackBar } from './kit_feedback_bar';
+export {
+  hideKitFeedbackBar,
+  KIT_FEEDBACK_BAR_MS,
+  showKitFeedbackBar,
+  type KitFeedbackBarTone,
+} from './kit_feedback_bar';
 export { KitFeedbackBarHost } from './KitFeedbackBarHost';
 export { KitFlowBody, type KitFlowBodyProps } from './KitFlowBody';
 export { KitFlowHeader, type KitFlowHeaderProps } from './KitFlowHeader';

@@ -1,11 +1,13 @@
 /** How long a feedback bar stays unless another replaces it. */
 export const KIT_FEEDBACK_BAR_MS = 4000;
 
+/** plain: the snack-bar colours; error: the scheme's error colours; success: the kit's success colour. */
+export type KitFeedbackBarTone = 'plain' | 'error' | 'success';
+
 export interface KitFeedbackBarEntry {
   readonly id: number;
   readonly text: string;
-  /** The error colours of the theme instead of the snack-bar colours. */
-  readonly error: boolean;
+  readonly tone: KitFeedbackBarTone;
 }
 
 type Listener = (entry: KitFeedbackBarEntry | null) => void;
@@ -26,8 +28,8 @@ export class KitFeedbackBars {
   }
 
   /** Hides the bar that shows, then shows this text. */
-  show(text: string, options: { error?: boolean } = {}): void {
-    this.current = { id: this.nextId++, text, error: options.error ?? false };
+  show(text: string, options: { tone?: KitFeedbackBarTone } = {}): void {
+    this.current = { id: this.nextId++, text, tone: options.tone ?? 'plain' };
     this.host?.(this.current);
   }
 
@@ -41,7 +43,7 @@ export class KitFeedbackBars {
 export const kitFeedbackBars = new KitFeedbackBars();
 
 /** Shows a text at the bottom of the window for four seconds, in place of any bar showing. */
-export function showKitFeedbackBar(text: string, options?: { error?: boolean }): void {
+export function showKitFeedbackBar(text: string, options?: { tone?: KitFeedbackBarTone }): void {
   kitFeedbackBars.show(text, options);
 }
 
