@@ -1,17 +1,17 @@
-import { JsonRecord } from '../../utils/json_reader';
+import { read, type Read } from '../../utils/json_reader';
 
-export type VirtualsGameInfoResponse = {
+const virtualsGameInfoResponse = read.object('VirtualsGameInfoResponse', {
   /** The address of the game page. */
-  readonly gamepageUrl?: string;
-};
+  gamepageUrl: read.string.optional,
+});
+export type VirtualsGameInfoResponse = Read<typeof virtualsGameInfoResponse>;
 
 /** The answer of the launch call. */
-export type VirtualsLaunchResponse = {
-  readonly gameInfo?: VirtualsGameInfoResponse;
-};
+const virtualsLaunchResponse = read.object('VirtualsLaunchResponse', {
+  gameInfo: virtualsGameInfoResponse.optional,
+});
+export type VirtualsLaunchResponse = Read<typeof virtualsLaunchResponse>;
 
 export function readVirtualsLaunchResponse(value: unknown): VirtualsLaunchResponse {
-  const record = JsonRecord.of('VirtualsLaunchResponse', value);
-  const info = record.optRecord('gameInfo', 'VirtualsGameInfoResponse');
-  return { gameInfo: info === undefined ? undefined : { gamepageUrl: info.optString('gamepageUrl') } };
+  return virtualsLaunchResponse.read(value);
 }

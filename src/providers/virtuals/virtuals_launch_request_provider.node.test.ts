@@ -8,8 +8,19 @@ import { Auth, authProvider } from '../auth/auth_provider';
 import { runtimeConfigProvider } from '../runtime_config/runtime_config_provider';
 import { virtualsLaunchRequestProvider } from './virtuals_launch_request_provider';
 
-const GAME = new VirtualsGame('vendor', 'league');
-const session = (id: string) => new Session(id, new AuthData('7', 'VYN-7', 'ana', 'BRL', 'pt-BR', 'portal'));
+const GAME = new VirtualsGame({ externalServiceName: 'vendor', gameId: 'league' });
+const session = (id: string) =>
+  new Session({
+    id: id,
+    authData: new AuthData({
+      accountId: '7',
+      accountNumber: 'VYN-7',
+      username: 'ana',
+      currency: 'BRL',
+      locale: 'pt-BR',
+      token: 'portal',
+    }),
+  });
 
 class SettableAuth extends Auth {
   builds = 0;
@@ -40,20 +51,20 @@ it('gives a guest a request without session id, and a new request once signed in
     if (next.hasValue && !next.isLoading) seen.push(next.value);
   });
   await expect(c.read(virtualsLaunchRequestProvider.future)).resolves.toEqual(
-    new VirtualsLaunchRequest(GAME, undefined),
+    new VirtualsLaunchRequest({ game: GAME, sessionId: undefined }),
   );
-  auth()!.set(new Authenticated(session('s-1')));
+  auth()!.set(new Authenticated({ session: session('s-1') }));
   await expect(c.read(virtualsLaunchRequestProvider.future)).resolves.toEqual(
-    new VirtualsLaunchRequest(GAME, 's-1'),
+    new VirtualsLaunchRequest({ game: GAME, sessionId: 's-1' }),
   );
   // The same session id again (a re-validation that kept it) changes nothing.
-  auth()!.set(new Authenticated(session('s-1')));
+  auth()!.set(new Authenticated({ session: session('s-1') }));
   auth()!.set(Guest);
   await c.read(virtualsLaunchRequestProvider.future);
   expect(seen).toEqual([
-    new VirtualsLaunchRequest(GAME, undefined),
-    new VirtualsLaunchRequest(GAME, 's-1'),
-    new VirtualsLaunchRequest(GAME, undefined),
+    new VirtualsLaunchRequest({ game: GAME, sessionId: undefined }),
+    new VirtualsLaunchRequest({ game: GAME, sessionId: 's-1' }),
+    new VirtualsLaunchRequest({ game: GAME, sessionId: undefined }),
   ]);
   sub.close();
   c.dispose();

@@ -27,7 +27,7 @@ export const virtualsLaunchRequestProvider = futureProvider<VirtualsLaunchReques
     if (game === undefined) return undefined;
     const selectedId = ref.watch(authProvider.select(sessionIdOf));
     const sessionId = selectedId === PENDING ? idOf(await ref.read(authProvider.future)) : selectedId;
-    return new VirtualsLaunchRequest(game, sessionId);
+    return new VirtualsLaunchRequest({ game, sessionId });
   },
   { name: 'virtualsLaunchRequestProvider' },
 );

@@ -15,7 +15,7 @@ import { JsonShapeError } from '../../utils/json_reader';
 import { DefaultVirtualsRepository } from './default_virtuals_repository';
 import { VirtualsRepositoryException } from './virtuals_repository_exception';
 
-const GAME = new VirtualsGame(' vendor-virtuals ', 'football league ');
+const GAME = new VirtualsGame({ externalServiceName: ' vendor-virtuals ', gameId: 'football league ' });
 const PAGE = 'https://games.vendor.test/virtuals?mode=demo';
 
 let server: LoopbackServer;
@@ -35,7 +35,8 @@ afterAll(() => server.close());
 const json = (status: number, body: unknown) => ({ status, body: JSON.stringify(body) });
 const dataSource = () =>
   new PlatformVirtualsDataSource(new PlatformVirtualsApi(loopbackBackendClient(server)));
-const repository = (locale = new Locale('pt', 'BR')) => new DefaultVirtualsRepository(dataSource(), locale);
+const repository = (locale = new Locale({ language: 'pt', region: 'BR' })) =>
+  new DefaultVirtualsRepository(dataSource(), locale);
 
 async function failureOf(work: Promise<unknown>): Promise<unknown> {
   return work.then(
@@ -134,7 +135,7 @@ describe('launchUrl', () => {
 describe('virtualsLaunchProvider', () => {
   class FixedLocale extends SelectedLocale {
     override build(): Promise<Locale> {
-      return Promise.resolve(new Locale('en', 'US'));
+      return Promise.resolve(new Locale({ language: 'en', region: 'US' }));
     }
     override async select(locale: Locale): Promise<void> {
       this.state = AsyncValue.data(locale);
@@ -150,12 +151,14 @@ describe('virtualsLaunchProvider', () => {
       ],
     });
     await c.read(selectedLocaleProvider.future);
-    const member = virtualsLaunchProvider(new VirtualsLaunchRequest(GAME, undefined));
+    const member = virtualsLaunchProvider(new VirtualsLaunchRequest({ game: GAME, sessionId: undefined }));
     const launch = c.listen(member.future, () => {});
     await expect(launch.read()).resolves.toBe(PAGE);
     // An equal request is the same member: no second launch.
-    await c.read(virtualsLaunchProvider(new VirtualsLaunchRequest(GAME, undefined)).future);
-    await c.read(selectedLocaleProvider.notifier).select(new Locale('pt', 'BR'));
+    await c.read(
+      virtualsLaunchProvider(new VirtualsLaunchRequest({ game: GAME, sessionId: undefined })).future,
+    );
+    await c.read(selectedLocaleProvider.notifier).select(new Locale({ language: 'pt', region: 'BR' }));
     await c.read(member.future);
     expect(
       server.requests.map((r) => [
@@ -170,9 +173,12 @@ describe('virtualsLaunchProvider', () => {
     c.dispose();
   });
 
-  it('names its members by the request', () => {
-    expect(String(virtualsLaunchProvider(new VirtualsLaunchRequest(GAME, 's-1')))).toBe(
-      'virtualsLaunchProvider(VirtualsLaunchRequest(game: VirtualsGame(externalServiceName:  vendor-virtuals , gameId: football league ), sessionId: s-1))',
+  it('names its members by the request, hiding the session id', () => {
+    const name = String(
+      virtualsLaunchProvider(new VirtualsLaunchRequest({ game: GAME, sessionId: 'sandbox-session-ana' })),
+    );
+    expect(name).toBe(
+      'virtualsLaunchProvider(VirtualsLaunchRequest(game: VirtualsGame(externalServiceName: " vendor-virtuals ", gameId: "football league "), sessionId: hidden))',
     );
   });
 });

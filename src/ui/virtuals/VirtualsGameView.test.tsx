@@ -27,16 +27,29 @@ jest.mock('../../platform/webview/app_web_view', () => {
   return { AppWebView };
 });
 
-const session = new Session('s-1', new AuthData('7', 'VYN-7', 'ana', 'BRL', 'pt-BR', 'portal'));
-const REQUEST = new VirtualsLaunchRequest(new VirtualsGame('vendor', 'league'), 's-1');
+const session = new Session({
+  id: 's-1',
+  authData: new AuthData({
+    accountId: '7',
+    accountNumber: 'VYN-7',
+    username: 'ana',
+    currency: 'BRL',
+    locale: 'pt-BR',
+    token: 'portal',
+  }),
+});
+const REQUEST = new VirtualsLaunchRequest({
+  game: new VirtualsGame({ externalServiceName: 'vendor', gameId: 'league' }),
+  sessionId: 's-1',
+});
 const PAGE = 'https://games.vendor.test/virtuals';
 const refused = () =>
   new VirtualsRepositoryException('the game could not be launched', 'unauthorized', undefined, undefined);
 
 class CheckedAuth extends Auth {
-  readonly revalidate = jest.fn(() => Promise.resolve<AuthState>(new Authenticated(session)));
+  readonly revalidate = jest.fn(() => Promise.resolve<AuthState>(new Authenticated({ session: session })));
   override build(): Promise<AuthState> {
-    return Promise.resolve(new Authenticated(session));
+    return Promise.resolve(new Authenticated({ session: session }));
   }
 }
 

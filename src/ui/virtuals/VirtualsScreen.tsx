@@ -16,8 +16,11 @@ export function VirtualsScreen() {
   } else if (request.value === undefined) {
     body = <KitStateView kind="empty" message={VirtualsTexts.of().notConfigured} />;
   } else {
-    // A new request (sign-in, sign-out, another game) starts a new view.
-    body = <VirtualsGameView key={request.value.toString()} request={request.value} />;
+    // A new request (sign-in, sign-out, another game) starts a new view. Not the text form: it
+    // hides the session id.
+    const { game, sessionId } = request.value;
+    const key = JSON.stringify([game.externalServiceName, game.gameId, sessionId ?? null]);
+    body = <VirtualsGameView key={key} request={request.value} />;
   }
   return (
     <View style={styles.page}>
