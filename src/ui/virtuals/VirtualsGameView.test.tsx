@@ -1,11 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Authenticated, type AuthState } from '../../entities/auth/auth_state';
+import { Authenticated, Guest, type AuthState } from '../../entities/auth/auth_state';
 import { AuthData, Session } from '../../entities/session/session';
 import { VirtualsGame } from '../../entities/virtuals/virtuals_game';
 import { VirtualsLaunchRequest } from '../../entities/virtuals/virtuals_launch_request';
+import { sampleRuntimeConfig } from '../../mappers/runtime_config/testing/sample_runtime_config';
+import { AsyncValue } from '../../platform/container';
 import type { AppWebViewProps } from '../../platform/webview/port';
 import { Auth, authProvider } from '../../providers/auth/auth_provider';
 import { appRouterProvider } from '../../providers/router/app_router_provider';
+import { runtimeConfigProvider } from '../../providers/runtime_config/runtime_config_provider';
 import { virtualsRepositoryProvider } from '../../providers/virtuals/virtuals_repository_provider';
 import type { VirtualsRepository } from '../../repositories/virtuals/virtuals_repository';
 import { VirtualsRepositoryException } from '../../repositories/virtuals/virtuals_repository_exception';
@@ -13,6 +16,7 @@ import { renderKit } from '../kit/testing/render_kit';
 import { RoutePageScope } from '../router/route_page_context';
 import { testRouter } from '../router/testing/test_router';
 import { VirtualsGameView } from './VirtualsGameView';
+import { VirtualsScreen } from './VirtualsScreen';
 import { VIRTUALS_BACK_STATE_SCRIPT, VIRTUALS_GAME_BACK_SCRIPT } from './virtuals_game_bridge';
 
 // The web view records what the page asks of it; its props are the page's callbacks.
@@ -154,4 +158,45 @@ it('covers the page until its first load, then subscribes to the back state and 
   // A new page load forgets the game's back state.
   act(() => webView().onLoadStart!());
   expect(router.back()).toBe(false);
+});
+
+describe('VirtualsScreen', () => {
+  class EndingAuth extends Auth {
+    override build(): Promise<AuthState> {
+      return Promise.resolve(new Authenticated({ session }));
+    }
+    // The backend no longer knows the session.
+    override revalidate(): Promise<AuthState> {
+      this.state = AsyncValue.data<AuthState>(Guest);
+      return Promise.resolve(Guest);
+    }
+  }
+
+  it('launches the demo once the re-check finds the session gone', async () => {
+    const { router } = testRouter();
+    router.go('/virtuals');
+    const launchUrl = jest.fn((_: VirtualsGame, forFun: boolean) =>
+      forFun ? Promise.resolve(`${PAGE}?demo`) : Promise.reject(refused()),
+    );
+    renderKit(<VirtualsScreen />, undefined, [
+      appRouterProvider.overrideWithValue(router),
+      authProvider.overrideWith(() => new EndingAuth()),
+      runtimeConfigProvider.overrideWith(() => sampleRuntimeConfig({ virtualsGame: REQUEST.game })),
+      virtualsRepositoryProvider.overrideWithValue({ launchUrl }),
+    ]);
+    await settle();
+    await settle();
+    expect(launchUrl.mock.calls.map(([, forFun]) => forFun)).toEqual([false, true]);
+    expect((screen.getByTestId('virtuals-game-web-view').props as AppWebViewProps).source).toEqual({
+      uri: `${PAGE}?demo`,
+    });
+  });
+
+  it('says so when no game is configured', async () => {
+    renderKit(<VirtualsScreen />, undefined, [
+      runtimeConfigProvider.overrideWith(() => sampleRuntimeConfig({ virtualsGame: undefined })),
+    ]);
+    await settle();
+    expect(screen.getByText('Virtuals are not configured')).toBeTruthy();
+  });
 });
