@@ -230,6 +230,13 @@ describe('the launch', () => {
     expect(status).toBe(200);
     const page = await sandboxRequest(sandbox, (body.gameInfo as Json).gamepageUrl as string);
     expect([page.status, page.headers['content-type']]).toEqual([200, 'text/html; charset=utf-8']);
+    // Only the virtual-sports page carries the vendor's page object.
+    expect(page.text).toContain('window.grLoader');
+    const casinoPage = await sandboxRequest(
+      sandbox,
+      'https://games.vyn-sample.test/vendor/games/m-1?mode=demo',
+    );
+    expect(casinoPage.text).not.toContain('grLoader');
   });
 });
 

@@ -37,6 +37,24 @@ const GAME_HOST = 'games.vyn-sample.test';
 
 class QueryError extends Error {}
 
+// The virtual-sports vendor's page object: it appears a second after the load, with a back state
+// of its own (a match opened from the league) and the game's own back button.
+const VIRTUAL_GAME_LOADER =
+  '<button id="open-match" style="margin-top:16px;font-size:16px">Open match</button><script>' +
+  'setTimeout(function () {' +
+  '  var listeners = [], depth = 0, game = document.getElementById("game"), base = game.textContent;' +
+  '  function show() {' +
+  '    game.textContent = depth > 0 ? "Match " + depth : base;' +
+  '    listeners.forEach(function (l) { l("hasBackStateChange", { state: depth > 0 }); });' +
+  '  }' +
+  '  window.grLoader = {' +
+  '    onHasBackStateChange: function (l) { listeners.push(l); l("hasBackStateChange", { state: depth > 0 }); },' +
+  '    clickGoBack: function () { if (depth > 0) { depth -= 1; show(); } }' +
+  '  };' +
+  '  document.getElementById("open-match").onclick = function () { depth += 1; show(); };' +
+  '}, 1000);' +
+  '</script>';
+
 /** The query pairs of a request in order, from its raw address (repeated keys kept). */
 function queryOf(request: FastifyRequest): URLSearchParams {
   const q = request.url.indexOf('?');
@@ -374,7 +392,8 @@ export default defineRouteModule<CasinoScenario>({
               `<div id="game">Sample game ${title}</div>` +
                 `<a id="call" href="tel:+35600000000" style="color:#9cf">Call the studio</a>` +
                 `<a id="store" href="intent://play#Intent;scheme=vynstore;end" style="color:#9cf">Open the store</a>` +
-                `<a id="rules" href="${escape(rules)}" style="color:#9cf">Rules</a>`,
+                `<a id="rules" href="${escape(rules)}" style="color:#9cf">Rules</a>` +
+                (request.params.id === publicConfig.defaultGameId ? VIRTUAL_GAME_LOADER : ''),
             ),
           );
       },
