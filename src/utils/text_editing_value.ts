@@ -7,3 +7,8 @@ export type TextEditingValue = {
   readonly selection: TextRange;
   readonly composing?: TextRange;
 };
+
+/** An input formatter over edit values: the value before the edit and after it give the value to show. */
+export interface EditValueFormatter {
+  formatEditUpdate(previous: TextEditingValue, next: TextEditingValue): TextEditingValue;
+}

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { cssColor } from './kit_colors';
-import { KitTextField, type KitTextFieldProps } from './KitTextField';
+import { KitTextField, type KitEditValueFormatter, type KitTextFieldProps } from './KitTextField';
 import { KitTapField } from './KitTapField';
 import { renderKit } from './testing/render_kit';
 import { kitTestTheme } from './testing/kit_test_theme';
@@ -51,6 +51,81 @@ describe('KitTextField', () => {
     fireEvent.changeText(screen.getByLabelText('Amount'), '12a');
     fireEvent.changeText(screen.getByLabelText('Amount'), '123');
     expect(onChanged.mock.calls).toEqual([['12'], ['123']]);
+  });
+
+  describe('with an edit-value formatter', () => {
+    // Keeps the digits and marks the caret's place, to show which caret the formatter was given.
+    const digitsOnly: KitEditValueFormatter = {
+      formatEditUpdate: (_previous, next) => {
+        const fromEnd = next.text.length - next.selection.end;
+        const text = next.text.replace(/\D/g, '');
+        const caret = Math.max(text.length - fromEnd, 0);
+        return { text, selection: { start: caret, end: caret } };
+      },
+    };
+    const selectAt = (label: string, start: number, end = start) =>
+      fireEvent(screen.getByLabelText(label), 'selectionChange', {
+        nativeEvent: { selection: { start, end } },
+      });
+
+    it.each([
+      // Typed at the end: the caret follows the text.
+      ['at the end', '123', 3, '123a4', '1234', 4],
+      // Typed after "1": the caret stays before the last two digits.
+      ['in the middle', '123', 1, '1x923', '1923', 2],
+      // "23" selected and replaced by "4".
+      ['over a selection', '123', [1, 3], '14', '14', 2],
+      ['backspace in the middle', '123', 2, '13', '13', 1],
+    ] as const)(
+      'shows the text and caret the formatter returns for a change %s',
+      (_, initial, at, typed, text, caret) => {
+        const onChanged = jest.fn();
+        function Field() {
+          const [value, setValue] = useState<string>(initial);
+          return (
+            <KitTextField
+              label="Number"
+              value={value}
+              editFormatter={digitsOnly}
+              onChanged={(next) => {
+                onChanged(next);
+                setValue(next);
+              }}
+            />
+          );
+        }
+        renderKit(<Field />);
+        if (typeof at === 'number') selectAt('Number', at);
+        else selectAt('Number', at[0], at[1]);
+        fireEvent.changeText(screen.getByLabelText('Number'), typed);
+        expect(onChanged).toHaveBeenCalledWith(text);
+        expect(screen.getByLabelText('Number')).toHaveProp('value', text);
+        expect(screen.getByLabelText('Number')).toHaveProp('selection', { start: caret, end: caret });
+      },
+    );
+
+    it('drops its selection when the caller replaces the text', () => {
+      const { rerender } = renderKit(<KitTextField label="Number" value="123" editFormatter={digitsOnly} />);
+      selectAt('Number', 1);
+      expect(screen.getByLabelText('Number')).toHaveProp('selection', { start: 1, end: 1 });
+      rerender(<KitTextField label="Number" value="AB123" editFormatter={digitsOnly} />);
+      expect(screen.getByLabelText('Number').props.selection).toBeUndefined();
+    });
+
+    it('leaves the text-only formatters unused', () => {
+      const onChanged = jest.fn();
+      renderKit(
+        <KitTextField
+          label="Number"
+          value=""
+          editFormatter={digitsOnly}
+          inputFormatters={[() => 'x']}
+          onChanged={onChanged}
+        />,
+      );
+      fireEvent.changeText(screen.getByLabelText('Number'), '1a');
+      expect(onChanged).toHaveBeenCalledWith('1');
+    });
   });
 
   it.each([

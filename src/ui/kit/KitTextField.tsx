@@ -5,8 +5,11 @@ import {
   TextInput,
   View,
   type KeyboardTypeOptions,
+  type NativeSyntheticEvent,
   type TextInputProps,
+  type TextInputSelectionChangeEventData,
 } from 'react-native';
+import type { EditValueFormatter, TextRange } from '../../utils/text_editing_value';
 import { cssColor } from './kit_colors';
 import {
   kitFieldFill,
@@ -23,6 +26,9 @@ import { useKitThemeData } from './kit_theme';
 /** Turns the text about to be shown into the text to keep (given the text before the edit). */
 export type KitInputFormatter = (previous: string, next: string) => string;
 
+/** Turns the edit value (text and caret) about to be shown into the one to show. */
+export type KitEditValueFormatter = EditValueFormatter;
+
 export type KitAutofillHint = NonNullable<TextInputProps['autoComplete']>;
 
 interface CommonProps {
@@ -35,6 +41,8 @@ interface CommonProps {
   trailingText?: string;
   keyboardType?: KeyboardTypeOptions;
   inputFormatters?: readonly KitInputFormatter[];
+  /** Formats text and caret together; when given, `inputFormatters` are not used. */
+  editFormatter?: KitEditValueFormatter;
   autofillHints?: readonly KitAutofillHint[];
   onChanged?: (text: string) => void;
   onPress?: () => void;
@@ -63,10 +71,26 @@ export function applyInputFormatters(
   return formatters.reduce((text, format) => format(previous, text), next);
 }
 
+/** The selection the field shows and the text it belongs to. */
+type ShownSelection = { readonly text: string; readonly selection: TextRange };
+
+/**
+ * Where the caret of an edit stands. The change of text arrives without a selection, so it is taken
+ * as the typed text replacing the selection: the caret keeps its distance from the end.
+ */
+function caretAfterEdit(previous: string, selection: TextRange | undefined, next: string): TextRange {
+  const fromEnd = selection === undefined ? 0 : Math.max(previous.length - selection.end, 0);
+  const caret = Math.max(next.length - fromEnd, 0);
+  return { start: caret, end: caret };
+}
+
 export function KitTextField(props: KitTextFieldProps) {
   const { kit, scheme, text } = useKitThemeData();
   const [obscured, setObscured] = useState(true);
   const [focused, setFocused] = useState(false);
+  const [shown, setShown] = useState<ShownSelection | undefined>(undefined);
+  // A selection kept for another text (the caller replaced the value) is not the field's any more.
+  const selection = shown !== undefined && shown.text === props.value ? shown.selection : undefined;
   const enabled = props.enabled ?? true;
   const readOnly = props.readOnly ?? false;
   const hasError = props.errorText != null;
@@ -127,8 +151,22 @@ export function KitTextField(props: KitTextFieldProps) {
   }
 
   const onChangeText = (next: string) => {
-    const kept = applyInputFormatters(props.inputFormatters ?? [], props.value, next);
-    props.onChanged?.(kept);
+    const editFormatter = props.editFormatter;
+    if (editFormatter === undefined) {
+      props.onChanged?.(applyInputFormatters(props.inputFormatters ?? [], props.value, next));
+      return;
+    }
+    const previousSelection = selection ?? { start: props.value.length, end: props.value.length };
+    const formatted = editFormatter.formatEditUpdate(
+      { text: props.value, selection: previousSelection },
+      { text: next, selection: caretAfterEdit(props.value, previousSelection, next) },
+    );
+    setShown({ text: formatted.text, selection: formatted.selection });
+    props.onChanged?.(formatted.text);
+  };
+
+  const onSelectionChange = (event: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => {
+    setShown({ text: props.value, selection: event.nativeEvent.selection });
   };
 
   const input = (
@@ -137,6 +175,8 @@ export function KitTextField(props: KitTextFieldProps) {
       aria-disabled={!enabled}
       value={props.value}
       onChangeText={onChangeText}
+      onSelectionChange={props.editFormatter === undefined ? undefined : onSelectionChange}
+      selection={props.editFormatter === undefined ? undefined : selection}
       onPress={readOnly ? undefined : props.onPress}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}

@@ -84,7 +84,12 @@ export {
 } from './KitSlivers';
 export { KitStateView, type KitStateViewProps } from './KitStateView';
 export { KitTapField, type KitTapFieldProps } from './KitTapField';
-export { KitTextField, type KitInputFormatter, type KitTextFieldProps } from './KitTextField';
+export {
+  KitTextField,
+  type KitEditValueFormatter,
+  type KitInputFormatter,
+  type KitTextFieldProps,
+} from './KitTextField';
 export { KitTextsScope, kitEnglishTexts, kitTextKeys, useKitTexts, type KitTexts } from './kit_texts';
 export { kitThemeDataOf, useKitThemeData } from './kit_theme';
 export type { KitThemeData, KitTextStyle, KitTextTheme } from './kit_theme';
