@@ -28,6 +28,36 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
+/** A dialog that is showing: closing it twice is harmless. */
+export type RootDialogHandle = {
+  close(): void;
+  /** Resolves once the dialog is gone, whoever closed it. */
+  readonly closed: Promise<void>;
+};
+
+/**
+ * Shows a dialog above every route and gives its handle at once, so that the caller can close
+ * it before it was ever drawn. Throws without a `RootDialogHost` at the application root.
+ */
+export function openRootDialog(
+  build: (close: () => void) => ReactNode,
+  options: RootDialogOptions,
+): RootDialogHandle {
+  if (hosts === 0) throw new Error('a root dialog needs a RootDialogHost at the app root');
+  const id = nextId++;
+  let resolve: () => void = () => undefined;
+  const closed = new Promise<void>((done) => {
+    resolve = done;
+  });
+  const close = () => {
+    if (!entries.some((entry) => entry.id === id)) return;
+    publish(entries.filter((entry) => entry.id !== id));
+    resolve();
+  };
+  publish([...entries, { id, build, options, close }]);
+  return { close, closed };
+}
+
 /**
  * Shows a dialog above every route and resolves once it is closed, by its own
  * `close` or, when dismissible, by a tap outside it or the back button.
@@ -37,16 +67,13 @@ export function showRootDialog(
   build: (close: () => void) => ReactNode,
   options: RootDialogOptions,
 ): Promise<void> {
-  if (hosts === 0) return Promise.reject(new Error('showRootDialog needs a RootDialogHost at the app root'));
-  return new Promise<void>((resolve) => {
-    const id = nextId++;
-    const close = () => {
-      if (!entries.some((entry) => entry.id === id)) return;
-      publish(entries.filter((entry) => entry.id !== id));
-      resolve();
-    };
-    publish([...entries, { id, build, options, close }]);
-  });
+  let handle: RootDialogHandle;
+  try {
+    handle = openRootDialog(build, options);
+  } catch (error) {
+    return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+  }
+  return handle.closed;
 }
 
 /** Shows the dialogs of `showRootDialog`; mount one, above the router's output. */
