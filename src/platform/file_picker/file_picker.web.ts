@@ -11,6 +11,8 @@ import {
 // The browser's file chooser stands behind every source; a desktop browser has no camera, so a
 // shot there is a picked picture too. The bytes come from the picked file itself.
 function pickedOf(file: File | undefined, uri: string, name: string | null | undefined): PickedFile {
+  // The pickers make an object address for every file; the file itself is all that is read.
+  if (uri.startsWith('blob:')) URL.revokeObjectURL(uri);
   if (file === undefined) throw new Error('the browser gave no file');
   return {
     name: name ?? (file.name !== '' ? file.name : lastPathSegment(uri)),
