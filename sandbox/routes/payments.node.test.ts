@@ -5,7 +5,7 @@ import { KycMapper } from '../../src/mappers/payments/kyc_mapper';
 import type { JsonObject } from '../../src/utils/json_reader';
 import { encodeMultipart, multipartContentType, type MultipartPart } from '../../src/platform/http/multipart';
 import { sandboxRequest, startSandbox, type Sandbox } from '../index';
-import { limitAmount, type RecordedUploadPart } from './payments';
+import { FRONT_AND_OTHER_ERRORS, limitAmount, type RecordedUploadPart } from './payments';
 
 let sandbox: Sandbox;
 beforeAll(async () => {
@@ -100,6 +100,17 @@ describe('kyc', () => {
     });
   });
 
+  it.each([
+    ['idCardToSend', ['passport', 'idCard'], [['3', undefined, 'none']]],
+    ['passportOnFile', ['passport'], [['2', 'AB123', 'invalid']]],
+    ['oneType', ['idCard'], []],
+  ])('answers the case %s in place of the scenario’s lists', async (kycCase, types, documents) => {
+    await scenario({ kycCase });
+    const status = new KycMapper().map(readKycResponse((await call('/__platform-api/kyc')).json!));
+    expect(status.requiredTypes.map((t) => t.name)).toEqual(types);
+    expect(status.documents.map((d) => [d.documentType, d.documentNumber, d.state])).toEqual(documents);
+  });
+
   const upload = (parts: MultipartPart[]) => {
     const boundary = 'test-boundary-1';
     return call('/__platform-api/kyc/images', {
@@ -174,6 +185,17 @@ describe('kyc', () => {
     const res = await upload(parts);
     expect(res.status).toBe(400);
     expect((res.json!.errors as { field: string }[])[0].field).toBe(field);
+  });
+
+  it('refuses by scenario with an error for the front side and one for the whole upload', async () => {
+    await scenario({ uploadError: 'frontAndOther' });
+    const res = await upload([
+      documents([idCard]),
+      file('front.jpg', 'image/jpeg'),
+      file('back.png', 'image/png'),
+    ]);
+    expect(res.status).toBe(400);
+    expect(res.json!.errors).toEqual([...FRONT_AND_OTHER_ERRORS]);
   });
 
   it.each(['documentId', 'frontFileName', 'backFileName'])('refuses by scenario naming %s', async (field) => {

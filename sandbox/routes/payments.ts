@@ -7,7 +7,13 @@ import { defineRouteModule } from '../route_module';
 // remote forms, the identity verification with the document upload, the visit token of the
 // payment connector, and the deposit and withdrawal submissions.
 
-const UPLOAD_ERRORS = ['none', 'documentId', 'frontFileName', 'backFileName'] as const;
+const UPLOAD_ERRORS = ['none', 'documentId', 'frontFileName', 'backFileName', 'frontAndOther'] as const;
+const KYC_CASES = ['sample', 'idCardToSend', 'passportOnFile', 'oneType'] as const;
+/** The two errors of the refusal `frontAndOther`: one for the front side, one for the whole upload. */
+export const FRONT_AND_OTHER_ERRORS = [
+  { code: 'VALIDATION_ERROR', message: 'The front side is unreadable', field: 'frontFileName' },
+  { code: 'UPLOAD_LIMIT', message: 'Too many uploads today', field: 'documents' },
+] as const;
 const SUBMIT_MODES = ['normal', 'fail'] as const;
 const MAX_FILE_BYTES = 5 * 1024 * 1024;
 const CONNECTOR_PATHS = {
@@ -23,7 +29,9 @@ type PaymentsScenario = {
   kycRequiredTypes: unknown[];
   /** The documents on file. */
   kycDocuments: unknown[];
-  /** none: uploads are accepted; otherwise a 400 naming that field. */
+  /** sample: the two lists above; otherwise the required types and documents of that case (fixtures/payments/kyc_cases.json). */
+  kycCase: (typeof KYC_CASES)[number];
+  /** none: uploads are accepted; frontAndOther: a 400 with two errors; otherwise a 400 naming that field. */
   uploadError: (typeof UPLOAD_ERRORS)[number];
   /** fail: every submission is rejected with "status": "fail". */
   submit: (typeof SUBMIT_MODES)[number];
@@ -102,6 +110,7 @@ export default defineRouteModule<PaymentsScenario>({
         kycDisplayStatus: kyc.qelKycDisplayStatus as string,
         kycRequiredTypes: kyc.qelRequiredMainDocuments as unknown[],
         kycDocuments: kyc.kycDocuments as unknown[],
+        kycCase: 'sample',
         uploadError: 'none',
         submit: 'normal',
       };
@@ -109,6 +118,7 @@ export default defineRouteModule<PaymentsScenario>({
     check(settings) {
       if (!UPLOAD_ERRORS.includes(settings.uploadError))
         return `uploadError must be one of ${UPLOAD_ERRORS.join(', ')}`;
+      if (!KYC_CASES.includes(settings.kycCase)) return `kycCase must be one of ${KYC_CASES.join(', ')}`;
       if (!SUBMIT_MODES.includes(settings.submit)) return `submit must be one of ${SUBMIT_MODES.join(', ')}`;
       return undefined;
     },
@@ -116,6 +126,10 @@ export default defineRouteModule<PaymentsScenario>({
   async backend(app, ctx) {
     await app.register(multipart, { limits: { fileSize: MAX_FILE_BYTES, files: 4 } });
     const providers = ctx.fixtures.json<ProvidersFixture>('providers.json');
+    const kycCases =
+      ctx.fixtures.json<Record<string, { qelRequiredMainDocuments: unknown[]; kycDocuments: unknown[] }>>(
+        'kyc_cases.json',
+      );
     const uploads: RecordedUploadPart[][] = [];
     const visitTokens = new Map<string, string>();
     ctx.onReset(() => {
@@ -157,10 +171,11 @@ export default defineRouteModule<PaymentsScenario>({
     app.get('/__platform-api/kyc', async (request, reply) => {
       if (ctx.players.accountOf(request) === undefined) return unauthorized(reply);
       const scenario = ctx.scenario();
+      const chosen = scenario.kycCase === 'sample' ? undefined : kycCases[scenario.kycCase];
       return reply.send({
         qelKycDisplayStatus: scenario.kycDisplayStatus,
-        qelRequiredMainDocuments: scenario.kycRequiredTypes,
-        kycDocuments: scenario.kycDocuments,
+        qelRequiredMainDocuments: chosen?.qelRequiredMainDocuments ?? scenario.kycRequiredTypes,
+        kycDocuments: chosen?.kycDocuments ?? scenario.kycDocuments,
         countryCode: 'BR',
       });
     });
@@ -196,6 +211,12 @@ export default defineRouteModule<PaymentsScenario>({
       uploads.push(parts);
 
       const error = ctx.scenario().uploadError;
+      if (error === 'frontAndOther') {
+        return reply.code(400).send({
+          errors: FRONT_AND_OTHER_ERRORS,
+          validation_errors: FRONT_AND_OTHER_ERRORS.map((item) => ({ [item.field]: item.message })),
+        });
+      }
       if (error !== 'none') return badRequest(reply, error, `${error} was refused`);
       if (
         !Array.isArray(documents) ||

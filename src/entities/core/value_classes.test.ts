@@ -547,7 +547,7 @@ const rows: [AnyValueClass, () => Fields, (readonly string[])?][] = [
     }),
   ],
   [SubmitAnswer, () => ({ body: { status: 'ok' }, status: 'ok', message: 'done' })],
-  [KycFile, () => ({ name: 'front.png', bytes: new Uint8Array([1, 2]) })],
+  [KycFile, () => ({ name: 'front.png', bytes: new Uint8Array([1, 2]), reportedSize: 9_000_000 })],
   [KycDocument, () => ({ ...kycDocument('valid') })],
   [
     KycStatus,

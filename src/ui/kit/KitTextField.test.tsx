@@ -2,7 +2,12 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { cssColor } from './kit_colors';
-import { KitTextField, type KitEditValueFormatter, type KitTextFieldProps } from './KitTextField';
+import {
+  caretAfterEdit,
+  KitTextField,
+  type KitEditValueFormatter,
+  type KitTextFieldProps,
+} from './KitTextField';
 import { KitTapField } from './KitTapField';
 import { renderKit } from './testing/render_kit';
 import { kitTestTheme } from './testing/kit_test_theme';
@@ -103,6 +108,19 @@ describe('KitTextField', () => {
         expect(screen.getByLabelText('Number')).toHaveProp('selection', { start: caret, end: caret });
       },
     );
+
+    it.each([
+      ['typed at the caret', '1245', { start: 2, end: 2 }, '12345', 3],
+      ['pasted over a selection', '1245', { start: 1, end: 3 }, '1995', 3],
+      // The platform reported the new text's caret before the change: it cannot explain the edit.
+      ['with the new caret reported first', '1245', { start: 3, end: 3 }, '12345', 3],
+      ['with a caret past the text', '12', { start: 3, end: 3 }, '123', 3],
+      ['without any selection', '1245', undefined, '12345', 3],
+      ['deleted without any selection', '12345', undefined, '1245', 2],
+      ['cleared', '12', undefined, '', 0],
+    ])('places the caret of an edit %s', (_, previous, selection, next, caret) => {
+      expect(caretAfterEdit(previous, selection, next)).toEqual({ start: caret, end: caret });
+    });
 
     it('drops its selection when the caller replaces the text', () => {
       const { rerender } = renderKit(<KitTextField label="Number" value="123" editFormatter={digitsOnly} />);

@@ -75,13 +75,38 @@ export function applyInputFormatters(
 type ShownSelection = { readonly text: string; readonly selection: TextRange };
 
 /**
- * Where the caret of an edit stands. The change of text arrives without a selection, so it is taken
- * as the typed text replacing the selection: the caret keeps its distance from the end.
+ * Where the caret stands after an edit: the change of text arrives without a selection. The edit
+ * is taken as the typed text replacing the last known selection, which keeps the caret's distance
+ * from the end; where that selection cannot explain the new text (the platform reported the
+ * selection of the new text first, or none at all), the unchanged start and end of the two texts
+ * tell where the edit ended.
  */
-function caretAfterEdit(previous: string, selection: TextRange | undefined, next: string): TextRange {
-  const fromEnd = selection === undefined ? 0 : Math.max(previous.length - selection.end, 0);
-  const caret = Math.max(next.length - fromEnd, 0);
+export function caretAfterEdit(previous: string, selection: TextRange | undefined, next: string): TextRange {
+  let fromEnd: number;
+  if (selection !== undefined && explainsEdit(previous, selection, next)) {
+    fromEnd = previous.length - selection.end;
+  } else {
+    let prefix = 0;
+    const shorter = Math.min(previous.length, next.length);
+    while (prefix < shorter && previous[prefix] === next[prefix]) prefix++;
+    fromEnd = 0;
+    while (
+      fromEnd < shorter - prefix &&
+      previous[previous.length - 1 - fromEnd] === next[next.length - 1 - fromEnd]
+    )
+      fromEnd++;
+  }
+  const caret = next.length - fromEnd;
   return { start: caret, end: caret };
+}
+
+/** Whether the new text is the previous one with the selection replaced. */
+function explainsEdit(previous: string, selection: TextRange, next: string): boolean {
+  const { start, end } = selection;
+  if (start < 0 || start > end || end > previous.length) return false;
+  const before = previous.slice(0, start);
+  const after = previous.slice(end);
+  return before.length + after.length <= next.length && next.startsWith(before) && next.endsWith(after);
 }
 
 export function KitTextField(props: KitTextFieldProps) {
@@ -159,7 +184,7 @@ export function KitTextField(props: KitTextFieldProps) {
     const previousSelection = selection ?? { start: props.value.length, end: props.value.length };
     const formatted = editFormatter.formatEditUpdate(
       { text: props.value, selection: previousSelection },
-      { text: next, selection: caretAfterEdit(props.value, previousSelection, next) },
+      { text: next, selection: caretAfterEdit(props.value, selection, next) },
     );
     setShown({ text: formatted.text, selection: formatted.selection });
     props.onChanged?.(formatted.text);

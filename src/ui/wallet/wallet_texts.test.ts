@@ -57,6 +57,31 @@ describe('WalletTexts', () => {
       'widgets.PaymentProviderFormDravoWidget.kyc_errors_filePickFailed',
       'The file could not be opened',
     ],
+    [
+      'kycFileRequired',
+      'widgets.PaymentProviderFormDravoWidget.kyc_errors_fileRequired',
+      'This file is required',
+    ],
+    [
+      'kycFileType',
+      'widgets.PaymentProviderFormDravoWidget.kyc_errors_fileType',
+      'Use a JPG, PNG or PDF file',
+    ],
+    [
+      'kycFileSize',
+      'widgets.PaymentProviderFormDravoWidget.kyc_errors_fileSize',
+      'The file must be smaller than 5 MB',
+    ],
+    [
+      'kycNumberRequired',
+      'widgets.PaymentProviderFormDravoWidget.kyc_errors_documentNumberRequired',
+      'Enter the document number',
+    ],
+    [
+      'kycNumberIncomplete',
+      'widgets.PaymentProviderFormDravoWidget.kyc_errors_documentNumberIncomplete',
+      'The document number is incomplete',
+    ],
   ])('%s: key %s, fallback %j', (member, key, fallback) => {
     expect(english[member]).toBe(fallback);
     expect(new WalletTexts(new Translations({ entries: [[key, 'translated']] }))[member]).toBe('translated');

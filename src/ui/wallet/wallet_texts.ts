@@ -135,4 +135,28 @@ export class WalletTexts {
       'The file could not be opened',
     );
   }
+  get kycFileRequired() {
+    return this.t('widgets.PaymentProviderFormDravoWidget.kyc_errors_fileRequired', 'This file is required');
+  }
+  get kycFileType() {
+    return this.t('widgets.PaymentProviderFormDravoWidget.kyc_errors_fileType', 'Use a JPG, PNG or PDF file');
+  }
+  get kycFileSize() {
+    return this.t(
+      'widgets.PaymentProviderFormDravoWidget.kyc_errors_fileSize',
+      'The file must be smaller than 5 MB',
+    );
+  }
+  get kycNumberRequired() {
+    return this.t(
+      'widgets.PaymentProviderFormDravoWidget.kyc_errors_documentNumberRequired',
+      'Enter the document number',
+    );
+  }
+  get kycNumberIncomplete() {
+    return this.t(
+      'widgets.PaymentProviderFormDravoWidget.kyc_errors_documentNumberIncomplete',
+      'The document number is incomplete',
+    );
+  }
 }
