@@ -8,7 +8,9 @@ import { setSilentErrorSink } from '../../platform/error_reporting/error_reporti
 import { bonusesRepositoryProvider } from '../../providers/bonuses/bonuses_repository_provider';
 import type { BonusesRepository } from '../../repositories/bonuses/bonuses_repository';
 import { BonusesRepositoryException } from '../../repositories/bonuses/bonuses_repository_exception';
-import { hideKitFeedbackBar } from '../kit';
+import type { DecodedPicture, ImageDecoderPort } from '../../platform/image_decoder/port';
+import { hideKitFeedbackBar, KitImageScope } from '../kit';
+import { KitImagePipeline, type KitPictureFiles } from '../kit/kit_image_pipeline';
 import { TranslationsContext } from '../l10n';
 import { RootDialogHost } from '../startup/root_dialogs';
 import { BonusesScreen } from './BonusesScreen';
@@ -28,6 +30,7 @@ const translations = new Translations({
     ['vyn.ubrix-bonus-list.welcome100-tc', 'Wager 30 times %-% Valid 7 days'],
     ['vyn.ubrix-bonus-list.spins', 'Free spins'],
     ['vyn.ubrix-bonus-list.spins-tc', 'One single rule'],
+    ['vyn.ubrix-bonus-list.spins-img', 'https://cdn.test/spins.png'],
     ['vyn.marl-account.bonus-taken', 'This bonus was taken already'],
   ],
 });
@@ -90,13 +93,44 @@ function repositoryOf(script: Script) {
   return { repository, calls };
 }
 
-async function renderPage(script: Script) {
+/** Pictures the test hands out by hand, decoded at the size it names. */
+function manualPictures() {
+  const asked: { resolve: (size: { width: number; height: number }) => void; reject: () => void }[] = [];
+  let size = { width: 0, height: 0 };
+  const files: KitPictureFiles = {
+    getSingleFile: (url) =>
+      new Promise((resolve, reject) =>
+        asked.push({
+          resolve: (decoded) => {
+            size = decoded;
+            resolve({ location: url, readAsBytes: () => Promise.resolve(new Uint8Array()) });
+          },
+          reject: () => reject(new Error('not found')),
+        }),
+      ),
+  };
+  const picture = (uri: string): DecodedPicture => ({
+    source: { uri },
+    ...size,
+    blurRadius: 0,
+    release: () => {},
+  });
+  const decoder: ImageDecoderPort = {
+    decode: (file) => Promise.resolve(picture(file.location)),
+    blur: (small) => Promise.resolve(small),
+  };
+  return { pipeline: new KitImagePipeline(files, decoder), asked };
+}
+
+async function renderPage(script: Script, pipeline = manualPictures().pipeline) {
   const { repository, calls } = repositoryOf(script);
   renderAccountPage(
-    <TranslationsContext.Provider value={translations}>
-      <BonusesScreen />
-      <RootDialogHost />
-    </TranslationsContext.Provider>,
+    <KitImageScope pipeline={pipeline}>
+      <TranslationsContext.Provider value={translations}>
+        <BonusesScreen />
+        <RootDialogHost />
+      </TranslationsContext.Provider>
+    </KitImageScope>,
     {
       location: '/account/bonuses?product=casino',
       overrides: [bonusesRepositoryProvider.overrideWithValue(repository)],
@@ -323,5 +357,35 @@ describe('BonusesScreen', () => {
     await settle();
     expect(within(bar()!).getByText('Could not cancel this bonus')).toBeOnTheScreen();
     expect(button('Cancel my bonus')).not.toBeBusy();
+  });
+
+  it.each<[string, { width: number; height: number }, { width: number; height: number }]>([
+    ['a small picture at its own size', { width: 100, height: 80 }, { width: 100, height: 80 }],
+    ['a wide one shrunk to 200 wide', { width: 600, height: 300 }, { width: 200, height: 100 }],
+    ['a tall one shrunk to 250 high', { width: 300, height: 750 }, { width: 100, height: 250 }],
+  ])('keeps a blank while the picture loads, then shows %s', async (_, decoded, box) => {
+    const pictures = manualPictures();
+    await renderPage({ fetchOverview: () => Promise.resolve(full) }, pictures.pipeline);
+    fireEvent.press(button('Active bonuses'));
+    await settle();
+    const hidden = { includeHiddenElements: true };
+    expect(card('a1').getByTestId('bonus-picture-loading', hidden)).toHaveStyle({ height: 262 });
+    await act(async () => pictures.asked[0].resolve(decoded));
+    expect(card('a1').queryByTestId('bonus-picture-loading', hidden)).toBeNull();
+    const shown = card('a1').getByTestId('bonus-picture', hidden);
+    expect(within(shown).getByTestId('kit-image', hidden)).toBeOnTheScreen();
+    expect(shown).toHaveStyle(box);
+  });
+
+  it('shows nothing for a picture that fails to load', async () => {
+    const pictures = manualPictures();
+    await renderPage({ fetchOverview: () => Promise.resolve(full) }, pictures.pipeline);
+    fireEvent.press(button('Active bonuses'));
+    await settle();
+    await act(async () => pictures.asked[0].reject());
+    const hidden = { includeHiddenElements: true };
+    expect(card('a1').queryByTestId('bonus-picture-loading', hidden)).toBeNull();
+    expect(card('a1').queryByTestId('bonus-picture', hidden)).toBeNull();
+    expect(card('a1').getByText('Free spins')).toBeOnTheScreen();
   });
 });

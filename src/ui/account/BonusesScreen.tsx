@@ -350,7 +350,7 @@ const _BonusCard = function BonusCard(props: BonusCardProps) {
         </>
       ) : null}
       {group === 'past' ? (
-        <View style={{ flexDirection: 'row', flexWrap: 'wrap', columnGap: 24, rowGap: 8 }}>
+        <View style={{ flexDirection: 'row', flexWrap: 'wrap', columnGap: 24, rowGap: 8, marginTop: 8 }}>
           {status !== undefined ? <_Fact label={texts.status} value={status} /> : null}
           {facts.awardedOn !== undefined ? (
             <_Fact label={texts.awarded} value={date(facts.awardedOn)} />
@@ -453,10 +453,13 @@ const _TermsItem = function TermsItem({ html, bulleted }: { html: string; bullet
   );
 };
 
-/** The largest box of the picture's shape that fits the picture's bounds. */
-function pictureBox(width: number, height: number): { width: number; height: number } {
+/**
+ * The picture at its own size (a network picture counts a pixel as a point), shrunk to fit the
+ * bounds with its shape kept. The decoder only ever shrinks a picture to what covers the bounds.
+ */
+function bonusPictureBox(width: number, height: number): { width: number; height: number } {
   if (width <= 0 || height <= 0) return PICTURE_MAX;
-  const scale = Math.min(PICTURE_MAX.width / width, PICTURE_MAX.height / height);
+  const scale = Math.min(1, PICTURE_MAX.width / width, PICTURE_MAX.height / height);
   return { width: width * scale, height: height * scale };
 }
 
@@ -471,10 +474,10 @@ const _BonusPicture = function BonusPicture({ url }: { url: string }) {
   if (failed) return null;
   if (picture === undefined)
     return <View testID="bonus-picture-loading" style={{ height: PICTURE_LOADING_HEIGHT }} />;
-  const box = pictureBox(picture.width, picture.height);
+  const box = bonusPictureBox(picture.width, picture.height);
   return (
     <View style={{ alignItems: 'center', marginBottom: 12 }}>
-      <View testID="bonus-picture" style={{ borderRadius: kit.radiusMd, overflow: 'hidden' }}>
+      <View testID="bonus-picture" style={{ ...box, borderRadius: kit.radiusMd, overflow: 'hidden' }}>
         <KitNetworkImage
           url={url}
           width={box.width}
