@@ -14,7 +14,7 @@ export type PlayerBalance = {
 
 type SessionFixture = Record<
   string,
-  { session: { authData: { accountId: number | string; token?: string } } }
+  { sessionId?: string; session: { authData: { accountId: number | string; token?: string } } }
 >;
 
 /**
@@ -41,6 +41,8 @@ export class SandboxPlayers {
     for (const [sessionId, document] of Object.entries(sessions)) {
       const { accountId, token } = document.session.authData;
       this.accounts.set(sessionId, String(accountId));
+      // The app goes on with the id the session document names, which may differ.
+      if (document.sessionId !== undefined) this.accounts.set(document.sessionId, String(accountId));
       if (token !== undefined) this.tokens.set(token, String(accountId));
     }
     this.initial = JSON.parse(readFileSync(path.join(root, 'players', 'balances.json'), 'utf8')) as Record<

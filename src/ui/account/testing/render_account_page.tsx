@@ -7,7 +7,7 @@ import { Authenticated, type AuthState, Guest } from '../../../entities/auth/aut
 import { AuthData, Session } from '../../../entities/session/session';
 import type { Autofill } from '../../../platform/autofill/port';
 import type { Clipboard } from '../../../platform/clipboard/port';
-import { AsyncValue } from '../../../platform/container';
+import { AsyncValue, type Override } from '../../../platform/container';
 import { MemoryPreferences } from '../../../platform/preferences/memory_preferences';
 import { Auth, authProvider } from '../../../providers/auth/auth_provider';
 import { autofillProvider } from '../../../providers/auth/autofill_provider';
@@ -88,7 +88,14 @@ export function renderAccountPage(
     location,
     script = {},
     restored = new Authenticated({ session: sampleSession }),
-  }: { location?: string; script?: AccountAuthScript; restored?: AuthState | Promise<AuthState> } = {},
+    overrides = [],
+  }: {
+    location?: string;
+    script?: AccountAuthScript;
+    restored?: AuthState | Promise<AuthState>;
+    /** Added after the page's own: the page's data, say. */
+    overrides?: readonly Override[];
+  } = {},
 ) {
   const { router } = testRouter();
   router.go('/casino');
@@ -118,6 +125,7 @@ export function renderAccountPage(
     localeStoreProvider.overrideWithValue(
       new SharedPreferencesLocaleStore(new MemoryPreferences().preferences),
     ),
+    ...overrides,
   ]);
   const rootLocations = () =>
     router.state.root.map((entry) => (entry.kind === 'shell' ? 'shell' : entry.location));
