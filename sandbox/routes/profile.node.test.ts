@@ -111,7 +111,17 @@ describe('the completeness block', () => {
         'postcode',
       ],
     ],
-    ['Dora', DORA, ['email', '[:vyn.profile-form.date-of-birth]', '[:vyn.profile-form.gender]', 'postcode']],
+    [
+      'Dora',
+      DORA,
+      [
+        'email',
+        '[:vyn.profile-form.country]',
+        '[:vyn.profile-form.date-of-birth]',
+        '[:vyn.profile-form.gender]',
+        'postcode',
+      ],
+    ],
   ])('names what %s lacks, as form names and text keys', async (_, headers, emptyFields) => {
     expect(await completenessOf(headers)).toEqual({ isFullProfile: false, emptyFields });
   });
