@@ -221,6 +221,30 @@ describe('PersonalDataScreen', () => {
     expect(selectOf('countryCode').options).toHaveLength(246);
   });
 
+  it.each<[string, string, string]>([
+    ['3', '17.1234.5678', '1712345678'],
+    ['8', '12345678-9k', '123456789-K'],
+    ['2', 'ab-123', 'ab-123'],
+  ])('choosing the document type %s writes the typed number %j as %j', async (type, typed, shown) => {
+    await renderPage(bruno);
+    fireEvent.changeText(textInput('documentNumber', 'Document number *'), typed);
+    expect(textInput('documentNumber', 'Document number *')).toHaveDisplayValue(typed);
+    await chooseValue('documentType', type);
+    expect(textInput('documentNumber', 'Document number *')).toHaveDisplayValue(shown);
+  });
+
+  it('re-checks the document number when the document type changes after Save', async () => {
+    await renderPage(bruno);
+    fireEvent.changeText(textInput('documentNumber', 'Document number *'), '12345');
+    fireEvent.press(saveButton());
+    await settle();
+    expect(errorUnder('documentNumber', 'The value must be 10 digits long.')).toBeNull();
+    await chooseValue('documentType', '3');
+    expect(errorUnder('documentNumber', 'The value must be 10 digits long.')).toBeOnTheScreen();
+    await chooseValue('documentType', '2');
+    expect(errorUnder('documentNumber', 'The value must be 10 digits long.')).toBeNull();
+  });
+
   it('opens the date dialog between 1900 and today minus 18 years and shows the picked day', async () => {
     const { picker, updates } = await renderPage(bruno);
     fireEvent.press(textInput('dateOfBirth', 'Date of birth *'));

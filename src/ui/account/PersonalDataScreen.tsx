@@ -13,14 +13,15 @@ import { ProfileRepositoryException } from '../../repositories/profile/profile_r
 import { calendarDayOf } from '../../utils/calendar_day';
 import { formatCalendarDate, formatLocalDatePadded } from '../../utils/date_format';
 import { parseCalendarDate } from '../../utils/date_time_parsing';
+import { documentNumberFormatter, formatDocumentNumber } from '../../utils/document_number_formatting';
 import { InternationalPhoneInputFormatter } from '../../utils/international_phone';
 import {
   cssColor,
-  type KitInputFormatter,
   KitButton,
   KitSelectField,
   KitStateView,
   KitTextField,
+  type KitTextFieldProps,
   useKitThemeData,
 } from '../kit';
 import { KitGlyph } from '../kit/kit_glyph';
@@ -30,7 +31,6 @@ import { useMounted } from '../auth/use_mounted';
 import { AccountAppBar } from './AccountAppBar';
 import { AccountTexts } from './account_texts';
 import { AuthenticatedView } from './AuthenticatedView';
-import { documentNumberFieldInput, reformatDocumentNumber } from './document_number_field_input';
 import {
   isPersonalDataFieldEditable,
   isPersonalDataFieldRequired,
@@ -81,11 +81,6 @@ interface FormState {
 const NO_LABELS: DocumentTypeLabels = new Map();
 const NO_ERRORS: Readonly<Record<string, string>> = Object.freeze({});
 const mobileFormatter = new InternationalPhoneInputFormatter();
-const formatMobile: KitInputFormatter = (previous, next) =>
-  mobileFormatter.formatEditUpdate(
-    { text: previous, selection: { start: previous.length, end: previous.length } },
-    { text: next, selection: { start: next.length, end: next.length } },
-  ).text;
 const DEPENDENT_FIELDS: Readonly<Partial<Record<string, string>>> = {
   documentType: 'documentNumber',
   countryCode: 'address4',
@@ -217,9 +212,11 @@ function PersonalDataBody({ fields, onSaved }: PersonalDataBodyProps) {
         profile !== undefined &&
         isPersonalDataFieldEditable('documentNumber', profile, picks.countryCode)
       ) {
+        const type = KycDocumentType.fromId(value);
+        const number = typed.documentNumber ?? '';
         typed = {
           ...typed,
-          documentNumber: reformatDocumentNumber(KycDocumentType.fromId(value), typed.documentNumber ?? ''),
+          documentNumber: type === undefined ? number : formatDocumentNumber(type, number),
         };
       }
       if (field === 'dateOfBirth') {
@@ -425,24 +422,23 @@ function PersonalDataForm(props: PersonalDataFormProps) {
   );
 }
 
-/** The keyboard and the input formatting of a typed field, the length limit last. */
-function typedInput(
-  field: string,
-  documentType: string | undefined,
-): Pick<Parameters<typeof KitTextField>[0], 'keyboardType' | 'inputFormatters'> {
-  const formatters: KitInputFormatter[] = [];
-  let keyboardType: Parameters<typeof KitTextField>[0]['keyboardType'];
-  if (field === 'mobile') {
-    keyboardType = 'phone-pad';
-    formatters.push(formatMobile);
-  } else if (field === 'documentNumber') {
-    const input = documentNumberFieldInput(KycDocumentType.fromId(documentType ?? ''));
-    keyboardType = input.keyboardType;
-    formatters.push(...input.formatters);
+type TypedInput = Pick<KitTextFieldProps, 'keyboardType' | 'inputFormatters' | 'editFormatter'>;
+
+/**
+ * The keyboard and the input formatting of a typed field: the mobile and the document number (by
+ * the chosen document type) are formatted with their caret, the others cut at their length limit.
+ */
+function typedInput(field: string, documentType: string | undefined): TypedInput {
+  if (field === 'mobile') return { keyboardType: 'phone-pad', editFormatter: mobileFormatter };
+  if (field === 'documentNumber') {
+    const type = KycDocumentType.fromId(documentType ?? '');
+    return {
+      keyboardType: type === KycDocumentType.idCard ? 'number-pad' : undefined,
+      editFormatter: type === undefined ? undefined : documentNumberFormatter(type),
+    };
   }
   const limit = PERSONAL_DATA_LENGTH_LIMITS[field as keyof typeof PERSONAL_DATA_LENGTH_LIMITS];
-  if (limit !== undefined) formatters.push((_, next) => next.slice(0, limit));
-  return { keyboardType, inputFormatters: formatters };
+  return { inputFormatters: limit === undefined ? [] : [(_, next) => next.slice(0, limit)] };
 }
 
 /** The body of the personal-data and complete-profile pages. */
