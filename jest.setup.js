@@ -25,6 +25,16 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
+// The date picker asks for its native module as soon as it is imported, and the personal-data
+// screen is imported by the navigators: every test gets a dialog that is dismissed at once (the
+// date-picker port's own tests put their own stand-in over this one).
+jest.mock('@react-native-community/datetimepicker', () => ({
+  DateTimePickerAndroid: {
+    open: (props) => (props.onDismiss ? props.onDismiss() : undefined),
+    dismiss: () => Promise.resolve(true),
+  },
+}));
+
 // The web view library asks for its native module as soon as it is imported; screens that hold a
 // web view are imported by the navigators, so every test gets a plain view in its place (the
 // web-view port's own tests put their own stand-in over this one).

@@ -4,7 +4,7 @@ import { readUserProfileWidgetResponse } from '../../src/datasources/profile/use
 import { UserProfileMapper } from '../../src/mappers/profile/user_profile_mapper';
 import type { JsonObject } from '../../src/utils/json_reader';
 import { sandboxRequest, startSandbox, type Sandbox } from '../index';
-import { PASSWORD_REFUSALS, WRONG_PASSWORD } from './profile';
+import { PASSWORD_REFUSALS, PROFILE_REFUSALS, WRONG_PASSWORD } from './profile';
 
 let sandbox: Sandbox;
 beforeAll(async () => {
@@ -17,6 +17,7 @@ const API = 'https://api.vyn-sample.test';
 const ANA = { 'x-vyn-auth-token': 'sandbox-session-ana' };
 // The web build's player: known by the cookie alone.
 const BRUNO = { cookie: 'sessionId=sandbox-session-bruno' };
+const DORA = { 'x-vyn-auth-token': 'sandbox-session-dora' };
 
 async function call(
   path: string,
@@ -110,6 +111,17 @@ describe('the completeness block', () => {
         'postcode',
       ],
     ],
+    [
+      'Dora',
+      DORA,
+      [
+        'email',
+        '[:vyn.profile-form.country]',
+        '[:vyn.profile-form.date-of-birth]',
+        '[:vyn.profile-form.gender]',
+        'postcode',
+      ],
+    ],
   ])('names what %s lacks, as form names and text keys', async (_, headers, emptyFields) => {
     expect(await completenessOf(headers)).toEqual({ isFullProfile: false, emptyFields });
   });
@@ -161,6 +173,14 @@ describe('the profile update', () => {
     expect((await update(anaUpdate)).status).toBe(200);
     expect((await call('/__platform-api/data?widget[]=user-profile')).status).toBe(503);
     expect(await profileOf()).toMatchObject({ province: 'SP' });
+  });
+
+  it('refuses a well-formed update in the refused scenario: one field error, one without field', async () => {
+    await scenario({ updateProfile: 'refused' });
+    const res = await update(anaUpdate);
+    expect([res.status, res.json!.errors]).toEqual([400, PROFILE_REFUSALS]);
+    expect(PROFILE_REFUSALS.map((e) => e.field)).toEqual(['email', undefined]);
+    expect((await profileOf()).province).toBeUndefined();
   });
 
   it('goes back to the fixtures on reset', async () => {

@@ -10,6 +10,7 @@ import { type SandboxAccount, signInRegistryOf } from './shared/sign_in_registry
 
 const READ_AFTER_UPDATE = ['normal', 'failing'] as const;
 const CHANGE_PASSWORD = ['token', 'no_token', 'refused', 'failing'] as const;
+const UPDATE_PROFILE = ['accepted', 'refused'] as const;
 
 type ProfileScenario = {
   /** failing: the first profile read after an accepted update answers 503 (the update is stored). */
@@ -20,6 +21,8 @@ type ProfileScenario = {
    * is refused in every mode but failing.
    */
   changePassword: (typeof CHANGE_PASSWORD)[number];
+  /** refused: a well-formed update is answered 400 with `PROFILE_REFUSALS` and nothing is stored. */
+  updateProfile: (typeof UPDATE_PROFILE)[number];
 };
 
 type StoredProfile = Record<string, string | null>;
@@ -67,6 +70,11 @@ export const WRONG_PASSWORD: BackendError = {
   message: '[:vyn.profile-form.error-wrong-password]',
   field: 'currentPassword',
 };
+/** The refusal of an update: one error for a form field, one for none. */
+export const PROFILE_REFUSALS: BackendError[] = [
+  { code: 'EMAIL_IN_USE', message: 'This email address is already in use.', field: 'email' },
+  { code: 'PROFILE_UNDER_REVIEW', message: 'Your profile is being reviewed. Try again later.' },
+];
 export const PASSWORD_REFUSALS: BackendError[] = [
   { code: 'PASSWORD_RECENTLY_USED', message: '[:vyn.profile-form.error-password-used]' },
   { code: 'PASSWORD_TOO_WEAK', message: 'This password is too easy to guess.' },
@@ -148,12 +156,14 @@ const text = (body: unknown, key: string): string | undefined => {
 export default defineRouteModule<ProfileScenario>({
   area: 'profile',
   scenario: {
-    defaults: () => ({ readAfterUpdate: 'normal', changePassword: 'token' }),
+    defaults: () => ({ readAfterUpdate: 'normal', changePassword: 'token', updateProfile: 'accepted' }),
     check(settings) {
       if (!READ_AFTER_UPDATE.includes(settings.readAfterUpdate))
         return `readAfterUpdate must be one of ${READ_AFTER_UPDATE.join(', ')}`;
       if (!CHANGE_PASSWORD.includes(settings.changePassword))
         return `changePassword must be one of ${CHANGE_PASSWORD.join(', ')}`;
+      if (!UPDATE_PROFILE.includes(settings.updateProfile))
+        return `updateProfile must be one of ${UPDATE_PROFILE.join(', ')}`;
       return undefined;
     },
   },
@@ -199,6 +209,7 @@ export default defineRouteModule<ProfileScenario>({
       if (accountId === undefined) return unauthorized(reply);
       const invalid = bodyErrors(request.body);
       if (invalid.length > 0) return refuse(reply, 400, invalid);
+      if (ctx.scenario().updateProfile === 'refused') return refuse(reply, 400, PROFILE_REFUSALS);
       const update = request.body as Record<FormField, string>;
       const profile = profileOf(accountId);
       const locked = FORM_FIELDS.filter((field) => {

@@ -51,3 +51,12 @@ export function calendarDayOf(time: Date): CalendarDay {
 export function daysInMonth(year: number, month: number): number {
   return new Date(Date.UTC(year, month, 0)).getUTCDate();
 }
+
+/**
+ * The same month and day n years earlier; 29 February falls back to 28 February in a year
+ * without it, never rolling over into March.
+ */
+export function yearsEarlier(day: CalendarDay, n: number): CalendarDay {
+  const year = day.year - n;
+  return { year, month: day.month, day: Math.min(day.day, daysInMonth(year, day.month)) };
+}

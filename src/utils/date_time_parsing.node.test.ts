@@ -3,6 +3,7 @@
  * @jest-environment-options {"timeZone": "America/Sao_Paulo"}
  */
 import {
+  parseCalendarDate,
   parseDottedDateTime,
   parseIsoCalendarDay,
   parseIsoDateOptionalTime,
@@ -132,4 +133,21 @@ describe('parseIsoDateOptionalTime', () => {
   ])('refuses %j', (text) => {
     expect(parseIsoDateOptionalTime(text)).toBeUndefined();
   });
+});
+
+describe('parseCalendarDate', () => {
+  it.each([
+    ['1990-05-17', { year: 1990, month: 5, day: 17 }],
+    ['2000-02-29', { year: 2000, month: 2, day: 29 }],
+    ['1900-01-01', { year: 1900, month: 1, day: 1 }],
+  ])('reads %s', (text, day) => {
+    expect(parseCalendarDate(text)).toEqual(day);
+  });
+
+  it.each(['1990-05-17T00:00:00Z', '1990-5-17', '17.05.1990', '2001-02-29', '1990-00-10', ' 1990-05-17', ''])(
+    'gives none for %j',
+    (text) => {
+      expect(parseCalendarDate(text)).toBeUndefined();
+    },
+  );
 });

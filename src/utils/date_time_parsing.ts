@@ -108,6 +108,21 @@ export function parseIsoCalendarDay(text: string): CalendarDay | undefined {
   return { year: fields.year, month: fields.month, day: fields.day };
 }
 
+const CALENDAR_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/**
+ * The calendar day of exactly "yyyy-MM-dd" (the form the app writes picked days in); anything
+ * else, or a day that does not exist, gives undefined.
+ */
+export function parseCalendarDate(text: string): CalendarDay | undefined {
+  const match = CALENDAR_DATE.exec(text);
+  if (match === null) return undefined;
+  const day = { year: Number(match[1]), month: Number(match[2]), day: Number(match[3]) };
+  if (day.month < 1 || day.month > 12 || day.day < 1 || day.day > daysInMonth(day.year, day.month))
+    return undefined;
+  return day;
+}
+
 const ISO_DATE_OPTIONAL_TIME =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
 

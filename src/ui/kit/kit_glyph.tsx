@@ -7,6 +7,7 @@ export type KitGlyphName =
   | 'eyeOff'
   | 'arrowDropDown'
   | 'arrowBack'
+  | 'calendar'
   | 'check'
   | 'chevronRight'
   | 'expandMore'
@@ -20,6 +21,8 @@ const STROKES: Record<KitGlyphName, string> = {
   eyeOff: 'M2 12 C5 6.5 19 6.5 22 12 C19 17.5 5 17.5 2 12 Z M4 4 L20 20',
   arrowDropDown: '',
   arrowBack: 'M20 12 L4.5 12 M11 5 L4 12 L11 19',
+  // A sheet with two rings at its top and a rule under them.
+  calendar: 'M5 6 L19 6 L19 20 L5 20 Z M5 10 L19 10 M8.5 3.5 L8.5 7.5 M15.5 3.5 L15.5 7.5',
   check: 'M5 12.5 L10 17.5 L19 7',
   chevronRight: 'M9.5 6 L15.5 12 L9.5 18',
   expandMore: 'M6 9.5 L12 15.5 L18 9.5',
