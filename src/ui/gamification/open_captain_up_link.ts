@@ -1,23 +1,9 @@
-import type { BalanceSurface } from '../../entities/payments/balance_surface';
-import type { PromoTarget } from '../../entities/promos/promo_target';
 import { captainUpLinkTarget } from '../../mappers/gamification/captain_up_link_target';
-import type { ProviderContainer } from '../../platform/container';
 import { promoLinkLauncherProvider } from '../../providers/links/promo_link_launcher_provider';
 import { sportsbookPathsOf } from '../../providers/promos/promo_context';
 import { runtimeConfigProvider } from '../../providers/runtime_config/runtime_config_provider';
-import type { FlowContext } from '../router/flows';
-
-// PENDING: replaced by the casino's target opener once it is on main.
-type OpenTarget = (
-  context: FlowContext,
-  container: ProviderContainer,
-  target: PromoTarget,
-  surface: BalanceSurface,
-) => Promise<void>;
-let openPromoTarget: OpenTarget = () => Promise.resolve();
-export function _setOpenPromoTarget(open: OpenTarget) {
-  openPromoTarget = open;
-}
+import { openPromoTarget } from '../promos/open_promo_target';
+import type { ContainerAccess, FlowContext } from '../router/flows';
 
 /**
  * Opens a link of the gamification component: a link to the operator's own site that leads to a
@@ -26,7 +12,7 @@ export function _setOpenPromoTarget(open: OpenTarget) {
  */
 export async function openCaptainUpLink(
   context: FlowContext,
-  container: ProviderContainer,
+  container: ContainerAccess,
   address: string,
   siteHosts: readonly string[],
 ): Promise<void> {
