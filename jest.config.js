@@ -4,6 +4,7 @@
 const assetDocumentTransform = {
   '/assets/(theme|config/settings)\\.json$': '<rootDir>/src/platform/assets/build/jest_transformer.js',
   '/assets/legal/[^/]+\\.html$': '<rootDir>/src/platform/assets/build/jest_transformer.js',
+  '/assets/captain_up/widget\\.html$': '<rootDir>/src/platform/assets/build/jest_transformer.js',
 };
 
 // These ship ES modules only: Jest must compile them like the React Native

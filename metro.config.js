@@ -1,6 +1,6 @@
-// Metro configuration: Expo's defaults plus the asset documents
-// (assets/theme.json, assets/config/settings.json, assets/legal/*.html), which reach the app as raw
-// text so that the app's own reader checks them (see src/platform/assets/build).
+// Metro configuration: Expo's defaults plus the asset documents (assets/theme.json,
+// assets/config/settings.json, assets/legal/*.html, assets/captain_up/widget.html), which reach the
+// app as raw text so that the app's own reader checks them (see src/platform/assets/build).
 const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -8,7 +8,7 @@ const { BUILD_SETTING_NAMES } = require('./build_setting_names');
 const {
   SETTINGS_DOCUMENT,
   THEME_DOCUMENT,
-  isLegalDocument,
+  isHtmlDocument,
   rulesKey,
   settingsSource,
 } = require('./src/platform/assets/build/asset_documents');
@@ -47,7 +47,7 @@ config.cacheVersion = [
   .filter(Boolean)
   .join(':');
 
-// The legal documents are read as text, so HTML is a source file here, not an asset.
+// The HTML documents are read as text, so HTML is a source file here, not an asset.
 config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 'html');
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'html'];
 
@@ -60,7 +60,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     // A missing document becomes an empty module, which the app reports as unreadable
     // (its specified start-up error) instead of failing the build.
     const file = target === defaultSettings ? selectedSettings : target;
-    if (file === selectedSettings || file === themeDocument || isLegalDocument(__dirname, file)) {
+    if (file === selectedSettings || file === themeDocument || isHtmlDocument(__dirname, file)) {
       return fs.existsSync(file) ? { type: 'sourceFile', filePath: file } : { type: 'empty' };
     }
   }

@@ -1,7 +1,8 @@
 import { cpSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { androidProjectProblems } from './lib/android_project';
+import { execFileSync } from 'node:child_process';
+import { androidProjectProblems, localModuleProblems, type AndroidAutolinking } from './lib/android_project';
 import { bin, ROOT, runOrFail } from './lib/run';
 
 // Generates the Android project in a scratch copy (never in the repository) and checks
@@ -25,14 +26,24 @@ async function main(): Promise<void> {
       cwd: scratch,
       env: { EXPO_OFFLINE: '1', CI: '1' },
     });
-    const problems = androidProjectProblems(path.join(scratch, 'android'));
+    const linked = JSON.parse(
+      execFileSync(bin('expo-modules-autolinking', scratch), ['resolve', '--platform', 'android', '--json'], {
+        cwd: scratch,
+        encoding: 'utf8',
+        maxBuffer: 64 * 1024 * 1024,
+      }),
+    ) as AndroidAutolinking;
+    const problems = [
+      ...androidProjectProblems(path.join(scratch, 'android')),
+      ...localModuleProblems(path.join(scratch, 'modules'), linked),
+    ];
     if (problems.length > 0) {
       throw new Error(
         `The generated Android project is wrong:\n${problems.map((p) => `  - ${p}`).join('\n')}`,
       );
     }
     console.log(
-      'The generated Android project has the package id, portrait orientation, no backup, no navigation bar contrast scrim, cleartext only to 127.0.0.1 and blocks the unwanted permissions.',
+      'The generated Android project has the package id, portrait orientation, no backup, no navigation bar contrast scrim, cleartext only to 127.0.0.1, blocks the unwanted permissions and links the app’s own modules.',
     );
   } finally {
     if (process.argv.includes('--keep')) console.log(`Scratch copy kept at ${scratch}`);

@@ -1,7 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { androidProjectProblems } from './android_project';
+import { androidProjectProblems, localModuleProblems } from './android_project';
 
 const GOOD_MANIFEST = `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
   <uses-permission android:name="android.permission.INTERNET"/>
@@ -238,4 +238,45 @@ it.each<[string, string, SecurityConfigs, string]>([
 
 it('reports a missing manifest', () => {
   expect(androidProjectProblems(dir)).toEqual(['no app/src/main/AndroidManifest.xml']);
+});
+
+describe('localModuleProblems', () => {
+  let modulesDir: string;
+  const CLASS = 'com.vyn.mobile.webviewstorage.WebViewStorageModule';
+
+  beforeEach(() => {
+    modulesDir = mkdtempSync(path.join(os.tmpdir(), 'vyn-modules-'));
+    mkdirSync(path.join(modulesDir, 'web-view-storage', 'android'), { recursive: true });
+    writeFileSync(
+      path.join(modulesDir, 'web-view-storage', 'expo-module.config.json'),
+      JSON.stringify({ platforms: ['android'], android: { modules: [CLASS] } }),
+    );
+    // A folder without a module config is no module.
+    mkdirSync(path.join(modulesDir, 'notes'));
+  });
+  afterEach(() => rmSync(modulesDir, { recursive: true, force: true }));
+
+  it.each<[string, 'own' | 'other', string[], string[]]>([
+    ['linked with its module', 'own', [CLASS], []],
+    ['not linked', 'other', [CLASS], ['autolinking does not link modules/web-view-storage']],
+    [
+      'linked without its module',
+      'own',
+      [],
+      [`autolinking links modules/web-view-storage without its module ${CLASS}`],
+    ],
+  ])('a local module %s', (_, folder, classes, expected) => {
+    const sourceDir =
+      folder === 'own' ? path.join(modulesDir, 'web-view-storage', 'android') : '/other/android';
+    const linked = {
+      modules: [
+        { packageName: 'expo-clipboard', projects: [{ sourceDir: '/elsewhere/android', modules: [] }] },
+        {
+          packageName: 'web-view-storage',
+          projects: [{ sourceDir, modules: classes.map((classifier) => ({ classifier })) }],
+        },
+      ],
+    };
+    expect(localModuleProblems(modulesDir, linked)).toEqual(expected);
+  });
 });

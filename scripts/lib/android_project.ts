@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { DomUtils, parseDocument } from 'htmlparser2';
 
@@ -172,6 +172,60 @@ export function androidProjectProblems(androidDir: string): string[] {
     const value = new RegExp(`^\\s*${key}\\s+['"]([^'"]+)['"]`, 'm').exec(gradle)?.[1];
     if (gradle && value !== PACKAGE_ID)
       problems.push(`app/build.gradle has ${key} "${value ?? ''}", not "${PACKAGE_ID}"`);
+  }
+  return problems;
+}
+
+/** What autolinking answers for Android (`expo-modules-autolinking resolve -p android --json`), as far as read here. */
+export type AndroidAutolinking = {
+  readonly modules: readonly {
+    readonly packageName: string;
+    readonly projects?: readonly {
+      readonly sourceDir?: string;
+      readonly modules?: readonly { classifier?: string }[];
+    }[];
+  }[];
+};
+
+/**
+ * The app's own modules under `modulesDir` that autolinking would not link, as sentences: each folder
+ * with an expo-module.config.json must be resolved from its android folder, with every module class
+ * the config names.
+ */
+export function localModuleProblems(modulesDir: string, linked: AndroidAutolinking): string[] {
+  let folders: string[];
+  try {
+    folders = readdirSync(modulesDir, { withFileTypes: true })
+      .filter(
+        (entry) =>
+          entry.isDirectory() && existsSync(path.join(modulesDir, entry.name, 'expo-module.config.json')),
+      )
+      .map((entry) => entry.name);
+  } catch {
+    return [];
+  }
+  const problems: string[] = [];
+  for (const folder of folders) {
+    const config = JSON.parse(
+      readFileSync(path.join(modulesDir, folder, 'expo-module.config.json'), 'utf8'),
+    ) as {
+      android?: { modules?: string[] };
+    };
+    const sourceDir = path.join(modulesDir, folder, 'android');
+    const project = linked.modules
+      .flatMap((module) => module.projects ?? [])
+      .find(
+        (candidate) =>
+          candidate.sourceDir !== undefined && path.resolve(candidate.sourceDir) === path.resolve(sourceDir),
+      );
+    if (project === undefined) {
+      problems.push(`autolinking does not link modules/${folder}`);
+      continue;
+    }
+    const classes = new Set((project.modules ?? []).map((module) => module.classifier));
+    for (const name of config.android?.modules ?? []) {
+      if (!classes.has(name)) problems.push(`autolinking links modules/${folder} without its module ${name}`);
+    }
   }
   return problems;
 }

@@ -18,8 +18,8 @@ describe('readAssetDocument', () => {
   });
 });
 
-describe('the legal documents', () => {
-  it.each(['assets/legal/terms.html', 'assets/legal/privacy.html'] as const)(
+describe('the HTML documents', () => {
+  it.each(['assets/legal/terms.html', 'assets/legal/privacy.html', 'assets/captain_up/widget.html'] as const)(
     'gives %s as the text of the file',
     async (document) => {
       await expect(readAssetDocument(document)).resolves.toBe(

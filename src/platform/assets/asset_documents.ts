@@ -5,7 +5,8 @@ export type AssetDocumentPath =
   | 'assets/theme.json'
   | 'assets/config/settings.json'
   | 'assets/legal/terms.html'
-  | 'assets/legal/privacy.html';
+  | 'assets/legal/privacy.html'
+  | 'assets/captain_up/widget.html';
 
 export type ReadAssetDocument = (path: AssetDocumentPath) => Promise<string>;
 
@@ -22,6 +23,7 @@ const documents: Readonly<Record<AssetDocumentPath, () => unknown>> = {
   'assets/config/settings.json': () => require('../../../assets/config/settings.json'),
   'assets/legal/terms.html': () => require('../../../assets/legal/terms.html'),
   'assets/legal/privacy.html': () => require('../../../assets/legal/privacy.html'),
+  'assets/captain_up/widget.html': () => require('../../../assets/captain_up/widget.html'),
 };
 
 /** The raw text of an asset document; it is never parsed at build time. */

@@ -1,6 +1,9 @@
+import { requireNativeModule } from 'expo';
 import type { CaptainUpStorageCleaner } from './port';
-import { RecordingStorageCleaner } from './recording_storage_cleaner';
+import { WebViewStorageCleaner, type WebViewStorageModule } from './web_view_storage_cleaner';
 
-// The gamification web view arrives with the activities tab; until it does,
-// nothing is stored that could be deleted, and the calls are only counted.
-export const captainUpStorageCleaner: CaptainUpStorageCleaner = new RecordingStorageCleaner();
+// modules/web-view-storage. Looked up at the first clean-up, so that a build without it fails
+// that clean-up rather than the start.
+export const captainUpStorageCleaner: CaptainUpStorageCleaner = new WebViewStorageCleaner(() =>
+  requireNativeModule<WebViewStorageModule>('VynWebViewStorage'),
+);

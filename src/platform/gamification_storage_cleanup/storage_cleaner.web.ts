@@ -1,6 +1,7 @@
 import type { CaptainUpStorageCleaner } from './port';
 import { RecordingStorageCleaner } from './recording_storage_cleaner';
 
-// The web build has no web-view storage of its own (its pages share the
-// browser's): the calls are only counted.
+// The web build's frames share the browser's storage with the app itself, whose origin holds the
+// web session: deleting "all web storage" there would sign the player out of more than the
+// vendor. The calls are only counted.
 export const captainUpStorageCleaner: CaptainUpStorageCleaner = new RecordingStorageCleaner();

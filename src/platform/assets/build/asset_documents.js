@@ -11,6 +11,8 @@ const THEME_DOCUMENT = 'assets/theme.json';
 const SETTINGS_DOCUMENT = 'assets/config/settings.json';
 /** The legal documents: every .html file directly in this folder. */
 const LEGAL_DIRECTORY = 'assets/legal';
+/** The gamification page, which the app loads into a web view as its text. */
+const CAPTAIN_UP_WIDGET = 'assets/captain_up/widget.html';
 
 /** The file that stands for assets/config/settings.json in this build (relative to the project root). */
 function settingsSource() {
@@ -28,13 +30,21 @@ function isLegalDocument(projectRoot, filename) {
   return path.dirname(file) === absolute(projectRoot, LEGAL_DIRECTORY) && file.endsWith('.html');
 }
 
+/** True for the HTML documents: the legal ones and the gamification page. */
+function isHtmlDocument(projectRoot, filename) {
+  return (
+    isLegalDocument(projectRoot, filename) ||
+    absolute(projectRoot, filename) === absolute(projectRoot, CAPTAIN_UP_WIDGET)
+  );
+}
+
 /** True for the files whose text the app reads as a document. */
 function isAssetDocument(projectRoot, filename) {
   const file = absolute(projectRoot, filename);
   return (
     [THEME_DOCUMENT, SETTINGS_DOCUMENT, settingsSource()].some(
       (doc) => absolute(projectRoot, doc) === file,
-    ) || isLegalDocument(projectRoot, filename)
+    ) || isHtmlDocument(projectRoot, filename)
   );
 }
 
@@ -54,7 +64,7 @@ function asStringLiteral(text) {
  */
 function documentModule(projectRoot, filename, text) {
   const literal = asStringLiteral(text);
-  return isLegalDocument(projectRoot, filename) ? `module.exports = ${literal};\n` : literal;
+  return isHtmlDocument(projectRoot, filename) ? `module.exports = ${literal};\n` : literal;
 }
 
 /** Hash of the rules themselves, for the bundlers' cache keys. */
@@ -69,9 +79,11 @@ module.exports = {
   THEME_DOCUMENT,
   SETTINGS_DOCUMENT,
   LEGAL_DIRECTORY,
+  CAPTAIN_UP_WIDGET,
   settingsSource,
   isAssetDocument,
   isLegalDocument,
+  isHtmlDocument,
   asStringLiteral,
   documentModule,
   rulesKey,

@@ -39,6 +39,8 @@ describe('asset document build rules', () => {
     [undefined, 'assets/legal/terms.html', true],
     [undefined, 'assets/legal/notes.txt', false],
     [undefined, 'assets/legal/old/terms.html', false],
+    [undefined, 'assets/captain_up/widget.html', true],
+    [undefined, 'assets/captain_up/other.html', false],
   ])('with APP_SETTINGS_FILE=%s, %s is a document: %s', (selected, file, expected) => {
     withSettingsFile(selected, () => {
       const root = path.resolve('/project');
@@ -72,13 +74,16 @@ describe('Jest transformer', () => {
     );
   });
 
-  it('makes an HTML document a module that exports its text', () => {
-    const html = '<p>Terms "one" \u2028</p>';
-    const code = jestTransformer.process(html, path.join(root, 'assets/legal/terms.html'), options()).code;
-    const module = { exports: undefined as unknown };
-    new Function('module', code)(module);
-    expect(module.exports).toBe(html);
-  });
+  it.each(['assets/legal/terms.html', 'assets/captain_up/widget.html'])(
+    'makes the HTML document %s a module that exports its text',
+    (file) => {
+      const html = '<p>Terms "one" \u2028</p><script>var a = "</script>";</script>';
+      const code = jestTransformer.process(html, path.join(root, file), options()).code;
+      const module = { exports: undefined as unknown };
+      new Function('module', code)(module);
+      expect(module.exports).toBe(html);
+    },
+  );
 
   it('changes its cache key with APP_SETTINGS_FILE and with the selected file', () => {
     const key = () => jestTransformer.getCacheKey('{"version": 2}', settings, options());
@@ -129,6 +134,11 @@ describe('Metro resolver', () => {
       undefined,
       '../../../assets/legal/privacy.html',
       { type: 'sourceFile', filePath: path.join(root, 'assets/legal/privacy.html') },
+    ],
+    [
+      undefined,
+      '../../../assets/captain_up/widget.html',
+      { type: 'sourceFile', filePath: path.join(root, 'assets/captain_up/widget.html') },
     ],
     // A build without the document still builds; reading it fails at run time.
     [undefined, '../../../assets/legal/missing.html', { type: 'empty' }],
