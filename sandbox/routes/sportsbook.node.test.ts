@@ -146,9 +146,11 @@ describe('the live streams', () => {
 
   it('plays on the stream host only, or answers 403 when forbidden', async () => {
     const stream = `https://${STREAM_HOST}/live/1001/index.m3u8?wmsAuthSign=a%2Bb%2Fc%3D`;
-    const playing = await get(stream);
+    // The web build probes it from the app's origin.
+    const playing = await get(stream, { origin: 'https://app.vyn-sample.test' });
     expect(playing.status).toBe(200);
     expect(playing.text).toMatch(/^#EXTM3U\n/);
+    expect(playing.headers['access-control-allow-origin']).toBe('https://app.vyn-sample.test');
     expect((await get(`${API}/live/1001/index.m3u8`)).status).toBe(404);
     expect((await scenario({ streamHost: 'forbidden' })).status).toBe(200);
     expect((await get(stream)).status).toBe(403);
