@@ -75,14 +75,17 @@ export interface SandboxFetchInit {
 /**
  * A `fetch` for the app's own HTTP client in Node tests: addresses of the sandbox's hosts go to
  * its loopback ports (as `sandboxRequest`), an aborted signal aborts the request, and the answer
- * comes back as a `Response`.
+ * comes back as a `Response` whose body streams as it arrives.
  */
 export function sandboxFetch(sandbox: Sandbox): (url: string, init: SandboxFetchInit) => Promise<Response> {
   return (address, init) => {
     const url = new URL(address);
     const secure = url.protocol === 'https:';
     const mapped =
-      url.port === '' && (secure ? sandbox.domains.includes(url.hostname) : url.hostname === sandbox.cdnHost);
+      url.port === '' &&
+      (secure
+        ? sandbox.domains.includes(url.hostname) || sandbox.outsideHosts.includes(url.hostname)
+        : url.hostname === sandbox.cdnHost);
     const headers: Record<string, string> = { host: url.host };
     for (const [name, value] of init.headers) headers[name.toLowerCase()] = value;
     const options: https.RequestOptions = {
@@ -100,19 +103,39 @@ export function sandboxFetch(sandbox: Sandbox): (url: string, init: SandboxFetch
     };
     return new Promise((resolve, reject) => {
       const request = (secure ? https : http).request(options, (response) => {
-        const chunks: Buffer[] = [];
-        response.on('data', (chunk: Buffer) => chunks.push(chunk));
-        response.on('end', () => {
-          const answer = new Headers();
-          for (const [name, value] of Object.entries(response.headers)) {
-            if (typeof value === 'string') answer.set(name, value);
-            else if (Array.isArray(value)) for (const item of value) answer.append(name, item);
-          }
-          const status = response.statusCode ?? 0;
-          const empty = status === 204 || status === 304;
-          resolve(new Response(empty ? null : Buffer.concat(chunks), { status, headers: answer }));
+        const answer = new Headers();
+        for (const [name, value] of Object.entries(response.headers)) {
+          if (typeof value === 'string') answer.set(name, value);
+          else if (Array.isArray(value)) for (const item of value) answer.append(name, item);
+        }
+        const status = response.statusCode ?? 0;
+        if (status === 204 || status === 304) {
+          response.resume();
+          resolve(new Response(null, { status, headers: answer }));
+          return;
+        }
+        // The body as it arrives, as fetch gives it: a stream that never ends stays readable.
+        let open = true;
+        const body = new ReadableStream<Uint8Array>({
+          start(controller) {
+            response.on('data', (chunk: Buffer) => {
+              if (open) controller.enqueue(new Uint8Array(chunk));
+            });
+            response.on('end', () => {
+              if (open) controller.close();
+              open = false;
+            });
+            response.on('error', (error) => {
+              if (open) controller.error(error);
+              open = false;
+            });
+          },
+          cancel() {
+            open = false;
+            response.destroy();
+          },
         });
-        response.on('error', reject);
+        resolve(new Response(body, { status, headers: answer }));
       });
       request.on('error', reject);
       request.end(init.body);

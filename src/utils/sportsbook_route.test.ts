@@ -1,4 +1,4 @@
-import { sportsbookStartStepsBack } from './sportsbook_route';
+import { isSameSportsbookRoute, sportsbookStartStepsBack } from './sportsbook_route';
 
 describe('sportsbookStartStepsBack', () => {
   it.each([
@@ -10,5 +10,20 @@ describe('sportsbookStartStepsBack', () => {
     ['an empty list', [], 0, undefined],
   ])('finds %s', (_, fragments, current, steps) => {
     expect(sportsbookStartStepsBack(fragments, current)).toBe(steps);
+  });
+});
+
+describe('isSameSportsbookRoute', () => {
+  it.each([
+    ['/event/1', '/event/1', true],
+    ['/event/1', '/event/2', false],
+    ['', '/overview', true],
+    ['/', '', true],
+    ['/overview', '/overview?x=1', false],
+    ['/live', '', false],
+    ['/Overview', '/overview', false],
+  ])('%p and %p: %p', (a, b, same) => {
+    expect(isSameSportsbookRoute(a, b)).toBe(same);
+    expect(isSameSportsbookRoute(b, a)).toBe(same);
   });
 });

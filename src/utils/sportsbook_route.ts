@@ -3,6 +3,11 @@ export function isSportsbookStartRoute(route: string): boolean {
   return route === '' || route === '/' || route === '/overview';
 }
 
+/** Whether the page already shows a route: the same text, or two start pages. */
+export function isSameSportsbookRoute(a: string, b: string): boolean {
+  return a === b || (isSportsbookStartRoute(a) && isSportsbookStartRoute(b));
+}
+
 /**
  * The history steps (negative) from the current entry back to the oldest start entry before it,
  * given each entry's fragment; undefined when there is none. The current entry never counts.
