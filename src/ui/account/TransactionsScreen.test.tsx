@@ -5,6 +5,8 @@ import { Transaction, TransactionsFetchResult } from '../../entities/transaction
 import { TransactionFilter, TransactionFilterGroup } from '../../entities/transactions/transaction_filter';
 import { Translations } from '../../entities/translations/translations';
 import { sampleRuntimeConfig } from '../../mappers/runtime_config/testing/sample_runtime_config';
+import type { DatePicker, DatePickerRequest } from '../../platform/date_picker/port';
+import { datePickerProvider } from '../../providers/date_picker/date_picker_provider';
 import { runtimeConfigProvider } from '../../providers/runtime_config/runtime_config_provider';
 import { transactionsRepositoryProvider } from '../../providers/transactions/transactions_repository_provider';
 import type {
@@ -12,7 +14,7 @@ import type {
   TransactionsRepository,
 } from '../../repositories/transactions/transactions_repository';
 import { TransactionsRepositoryException } from '../../repositories/transactions/transactions_repository_exception';
-import { formatUtcTimestamp } from '../../utils/date_format';
+import { type CalendarDay, formatUtcTimestamp } from '../../utils/date_format';
 import { cssColor } from '../kit';
 import { kitTestTheme } from '../kit/testing/kit_test_theme';
 import { TranslationsContext } from '../l10n';
@@ -74,8 +76,22 @@ const translations = new Translations({
   ],
 });
 
+/** Records what each dialog was opened with; the test answers it. */
+class ScriptedPicker implements DatePicker {
+  readonly requests: DatePickerRequest[] = [];
+  private answer: ((day: CalendarDay | undefined) => void) | undefined;
+  pick(request: DatePickerRequest): Promise<CalendarDay | undefined> {
+    this.requests.push(request);
+    return new Promise((resolve) => (this.answer = resolve));
+  }
+  choose(day: CalendarDay | undefined) {
+    return act(async () => this.answer!(day));
+  }
+}
+
 async function renderScreen(pages: Record<number, TransactionsFetchResult | Error>, guest = false) {
   const repository = new FakeRepository(pages);
+  const picker = new ScriptedPicker();
   const view = renderAccountPage(
     <TranslationsContext.Provider value={translations}>
       <TransactionsScreen />
@@ -85,6 +101,7 @@ async function renderScreen(pages: Record<number, TransactionsFetchResult | Erro
       ...(guest ? { restored: Guest } : {}),
       overrides: [
         transactionsRepositoryProvider.overrideWithValue(repository as unknown as TransactionsRepository),
+        datePickerProvider.overrideWithValue(picker),
         runtimeConfigProvider.overrideWith(() =>
           Promise.resolve(sampleRuntimeConfig({ transactionFilters: groups })),
         ),
@@ -92,7 +109,7 @@ async function renderScreen(pages: Record<number, TransactionsFetchResult | Erro
     },
   );
   await settle();
-  return { ...view, repository };
+  return { ...view, repository, picker };
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
@@ -188,6 +205,40 @@ describe('TransactionsScreen', () => {
     expect(isSelected('Custom')).toBe(true);
     expect(dayField('From').getByText('05/03/2024')).toBeOnTheScreen();
     expect(dayField('To').getByText('06/01/2024')).toBeOnTheScreen();
+  });
+
+  it('picks a custom start within its bounds, moving the end to start + 29 days', async () => {
+    const { picker, repository } = await renderScreen({ 1: page(rows(1, 3)) });
+    fireEvent.press(button('30 days'));
+    fireEvent.press(button('Custom'));
+    await settle();
+    fireEvent.press(button('From'));
+    expect(picker.requests.at(-1)).toEqual({
+      first: { year: 2000, month: 1, day: 1 },
+      initial: { year: 2024, month: 5, day: 3 },
+      last: { year: 2024, month: 6, day: 1 },
+    });
+    // 40 days before today.
+    await picker.choose({ year: 2024, month: 4, day: 22 });
+    expect(dayField('From').getByText('04/22/2024')).toBeOnTheScreen();
+    expect(dayField('To').getByText('05/21/2024')).toBeOnTheScreen();
+    expect(repository.requests.at(-1)).toMatchObject({
+      from: formatUtcTimestamp(new Date(2024, 3, 22, 0, 0, 0)),
+      to: formatUtcTimestamp(new Date(2024, 4, 21, 23, 59, 59)),
+    });
+    fireEvent.press(button('To'));
+    expect(picker.requests.at(-1)).toEqual({
+      first: { year: 2024, month: 4, day: 22 },
+      initial: { year: 2024, month: 5, day: 21 },
+      last: { year: 2024, month: 5, day: 21 },
+    });
+    await picker.choose({ year: 2024, month: 5, day: 1 });
+    expect(dayField('To').getByText('05/01/2024')).toBeOnTheScreen();
+    // Closed without a day: nothing changes.
+    fireEvent.press(button('From'));
+    await picker.choose(undefined);
+    expect(dayField('From').getByText('04/22/2024')).toBeOnTheScreen();
+    expect(dayField('To').getByText('05/01/2024')).toBeOnTheScreen();
   });
 
   it.each<[string, Partial<ConstructorParameters<typeof Transaction>[0]>, string, string, number]>([

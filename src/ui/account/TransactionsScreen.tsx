@@ -4,6 +4,9 @@ import type { Transaction } from '../../entities/transactions/transaction';
 import type { TransactionFilterGroup } from '../../entities/transactions/transaction_filter';
 import type { TransactionsPage } from '../../entities/transactions/transactions_page';
 import { useContainer, useRead, useWatch } from '../../platform/container';
+import type { DatePickerRequest } from '../../platform/date_picker/port';
+import { reportSilentError } from '../../platform/error_reporting/error_reporting';
+import { datePickerProvider } from '../../providers/date_picker/date_picker_provider';
 import { runtimeConfigProvider } from '../../providers/runtime_config/runtime_config_provider';
 import { transactionsProvider } from '../../providers/transactions/transactions_provider';
 import { calendarDayOf } from '../../utils/calendar_day';
@@ -42,7 +45,6 @@ import {
   selectedGroupOf,
   toPickerBounds,
 } from './transaction_history_rules';
-import { useDayPicker } from './use_day_picker';
 import { useLanguageTag } from './use_language_tag';
 
 const NO_GROUPS: readonly TransactionFilterGroup[] = [];
@@ -158,16 +160,17 @@ export const _CustomRangeFields = function CustomRangeFields({
 }) {
   const texts = AccountTexts.of();
   const tag = useLanguageTag();
-  const picker = useDayPicker();
+  const picker = useRead(datePickerProvider);
   const range = rangeOf(choice);
-  const open = (
-    bounds: { first: CalendarDay; initial: CalendarDay; last: CalendarDay },
-    apply: (day: CalendarDay) => void,
-  ) =>
-    void picker.pick(bounds).then((day) => {
-      // Closed without a day: nothing changes.
-      if (day !== undefined) apply(day);
-    });
+  // Straight from the tap: a browser opens its picker only during a user gesture.
+  const open = (request: DatePickerRequest, apply: (day: CalendarDay) => void) =>
+    void picker
+      .pick(request)
+      .then((day) => {
+        // Closed without a day: nothing changes.
+        if (day !== undefined) apply(day);
+      })
+      .catch((error: unknown) => reportSilentError(error, 'picking a day of the transaction history'));
   return (
     <View style={{ flexDirection: 'row', gap: 8 }}>
       <View style={{ flex: 1 }}>
