@@ -105,6 +105,17 @@ describe('transactions history', () => {
     }
   });
 
+  it.each([
+    ['transactions', 'deposit', 'Deposit by Pix'],
+    ['transactions', 'withdrawal', 'Withdrawal by Pix'],
+    ['sportsbook', 'bet', ' - '],
+  ])('finds the %s rows of the sub type %s', async (type, subType, description) => {
+    const { body } = await history(ANA, historyQuery([type], { subTypes: [subType], perPage: 50 }));
+    const rows = (body as unknown[]).map(readTransactionRowModel);
+    expect(rows.length).toBeGreaterThan(10);
+    for (const row of rows) expect(row.transaction.description).toContain(description);
+  });
+
   it('answers an empty list for a player without history and 401 for a guest', async () => {
     expect((await history(BRUNO, historyQuery(['casino']))).body).toEqual([]);
     expect((await history({}, historyQuery(['casino']))).status).toBe(401);

@@ -24,6 +24,7 @@ const HISTORY_ROWS = 3000;
 type Category = 'sportsbook' | 'transactions' | 'casino' | 'cashout' | 'bonus';
 type HistoryRow = {
   readonly category: Category;
+  /** What the row is found by under "transactionSubTypes[]"; its element need not show it. */
   readonly subType: string | undefined;
   readonly time: number;
   readonly element: Record<string, unknown>;
@@ -70,7 +71,7 @@ export function generateHistory(now: number): HistoryRow[] {
     if (roll < 0.12) {
       rows.push({
         category: 'transactions',
-        subType: undefined,
+        subType: 'deposit',
         time,
         element: {
           transaction: {
@@ -90,7 +91,7 @@ export function generateHistory(now: number): HistoryRow[] {
       const state = pick(['pending', 'declined', 'paid'] as const);
       rows.push({
         category: 'transactions',
-        subType: undefined,
+        subType: 'withdrawal',
         time,
         element: {
           transaction: {
@@ -147,7 +148,7 @@ export function generateHistory(now: number): HistoryRow[] {
       if (random() < 0.6) {
         rows.push({
           category: 'sportsbook',
-          subType: undefined,
+          subType: 'bet',
           time: time + 1000,
           element: {
             transaction: {
@@ -162,7 +163,7 @@ export function generateHistory(now: number): HistoryRow[] {
       }
       rows.push({
         category: status === 'CASHED_OUT' ? 'cashout' : 'sportsbook',
-        subType: undefined,
+        subType: status === 'CASHED_OUT' ? undefined : 'bet',
         time,
         element: {
           transaction: {

@@ -93,7 +93,7 @@ export function renderAccountPage(
     location?: string;
     script?: AccountAuthScript;
     restored?: AuthState | Promise<AuthState>;
-    /** Added after the page's own: the page's data, say. */
+    /** Added after the page's own (the page's data, say); one of the same value replaces the page's. */
     overrides?: readonly Override[];
   } = {},
 ) {
@@ -115,7 +115,7 @@ export function renderAccountPage(
     finish: () => autofillCalls.push('finish'),
     cancel: () => autofillCalls.push('cancel'),
   };
-  const view = renderKit(<RoutePageScope page={page}>{ui}</RoutePageScope>, undefined, [
+  const given = [
     appRouterProvider.overrideWithValue(router),
     authProvider.overrideWith(() => auth),
     clipboardProvider.overrideWithValue(clipboard),
@@ -125,6 +125,10 @@ export function renderAccountPage(
     localeStoreProvider.overrideWithValue(
       new SharedPreferencesLocaleStore(new MemoryPreferences().preferences),
     ),
+  ];
+  const replaced = new Set(overrides.map((override) => override.target));
+  const view = renderKit(<RoutePageScope page={page}>{ui}</RoutePageScope>, undefined, [
+    ...given.filter((override) => !replaced.has(override.target)),
     ...overrides,
   ]);
   const rootLocations = () =>
