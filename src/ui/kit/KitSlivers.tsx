@@ -389,11 +389,19 @@ export interface KitSliverListProps {
   slivers: readonly KitSliver[];
   horizontal?: boolean;
   onEndReached?: () => void;
+  /** Scrolls (and overscrolls) even when the rows do not fill it. */
+  alwaysScrollable?: boolean;
   testID?: string;
 }
 
 /** The one virtualised list of a screen, over its slivers' rows. */
-export function KitSliverList({ slivers, horizontal = false, onEndReached, testID }: KitSliverListProps) {
+export function KitSliverList({
+  slivers,
+  horizontal = false,
+  onEndReached,
+  alwaysScrollable = false,
+  testID,
+}: KitSliverListProps) {
   const axis: KitScrollAxis = horizontal ? 'horizontal' : 'vertical';
   const [cross, setCross] = useState(0);
   const onLayout = (event: LayoutChangeEvent) => {
@@ -424,6 +432,11 @@ export function KitSliverList({ slivers, horizontal = false, onEndReached, testI
         onEndReached={onEndReached}
         onEndReachedThreshold={0.5}
         removeClippedSubviews={false}
+        {...(alwaysScrollable
+          ? horizontal
+            ? { alwaysBounceHorizontal: true, overScrollMode: 'always' as const }
+            : { alwaysBounceVertical: true, overScrollMode: 'always' as const }
+          : {})}
       />
     </KitScrollAxisScope>
   );
