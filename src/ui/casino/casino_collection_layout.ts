@@ -8,7 +8,9 @@ import {
   type CasinoArtworkSize,
   type CasinoLayoutStyle,
 } from '../../entities/casino/casino_style';
-import { KitItemRank, KitRankFrame, kitRankMetals, openItemSizeFor } from '../kit';
+// The kit's pure layout modules: this file is also tested outside React Native.
+import { openItemSizeFor } from '../kit/kit_carousel_layout';
+import { KitItemRank, kitRankItemWidthFor, kitRankMetals } from '../kit/kit_rank';
 import { ratioAt } from './casino_tile_art';
 
 /**
@@ -73,7 +75,7 @@ export function casinoRowTileWidth(
 ): number {
   const art = casinoRowArtWidth(width, height, index);
   const mark = casinoItemRank(rank, index);
-  return mark === undefined ? art : KitRankFrame.itemWidthFor(mark, art);
+  return mark === undefined ? art : kitRankItemWidthFor(mark, art);
 }
 
 /** A carousel's item aspect from its artwork width: fixed width over H, a ratio, a pattern's first ratio. */
