@@ -58,6 +58,8 @@ export function casinoPagingFooterOf(paging: CasinoGameCollectionPaging | undefi
 }
 
 const INDICATOR = 36;
+/** Viewports of rows kept mounted: a long list holds a few screens of tiles, never every game. */
+const WINDOW = 7;
 const BELOW = 24;
 
 export interface CasinoGameCollectionProps {
@@ -140,5 +142,5 @@ export function CasinoGameCollection({
     new KitBoxSliver('games:below', 16, null),
     ...footerSlivers,
   ];
-  return <KitSliverList testID={testID} slivers={slivers} alwaysScrollable />;
+  return <KitSliverList testID={testID} slivers={slivers} alwaysScrollable windowSize={WINDOW} />;
 }

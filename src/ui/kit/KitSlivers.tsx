@@ -391,6 +391,8 @@ export interface KitSliverListProps {
   onEndReached?: () => void;
   /** Scrolls (and overscrolls) even when the rows do not fill it. */
   alwaysScrollable?: boolean;
+  /** How many viewports of rows stay mounted around the visible one (default 21). */
+  windowSize?: number;
   testID?: string;
 }
 
@@ -400,6 +402,7 @@ export function KitSliverList({
   horizontal = false,
   onEndReached,
   alwaysScrollable = false,
+  windowSize,
   testID,
 }: KitSliverListProps) {
   const axis: KitScrollAxis = horizontal ? 'horizontal' : 'vertical';
@@ -432,6 +435,7 @@ export function KitSliverList({
         onEndReached={onEndReached}
         onEndReachedThreshold={0.5}
         removeClippedSubviews={false}
+        {...(windowSize === undefined ? {} : { windowSize })}
         {...(alwaysScrollable
           ? horizontal
             ? { alwaysBounceHorizontal: true, overScrollMode: 'always' as const }
