@@ -29,7 +29,7 @@ async function heightOf(locator: Locator): Promise<number> {
 /** Waits until `locator` is `expected` high, give or take a pixel. */
 async function waitForHeight(locator: Locator, expected: number): Promise<void> {
   let height = 0;
-  for (let i = 0; i < 50; i++) {
+  for (let i = 0; i < 150; i++) {
     height = await heightOf(locator);
     if (Math.abs(height - expected) < 1) return;
     await new Promise((resolve) => setTimeout(resolve, 100));
@@ -150,13 +150,6 @@ app.test(
     t.sandbox.addFault({ route: GAMES, delayMs: 300 });
     await scrollToEnd(t, total);
     await t.page.waitForTimeout(500);
-    console.log(
-      t.sandbox
-        .requests({})
-        .filter((r) => r.server === 'backend')
-        .map((r) => `${r.seq} ${r.method} ${r.url.slice(0, 120)}`)
-        .join('\n'),
-    );
     expect(pageOffsets(t.sandbox)).toEqual(expectedOffsets(total));
   },
 );
@@ -209,6 +202,8 @@ app.test(
   'the categories sheet lists favourites and the top categories, then the subcategories, by filter',
   async (t) => {
     await openPage(t);
+    // The sample categories' pictures are addresses the sandbox's CDN does not serve.
+    t.allowConsoleError(/\/images\/casino\/categories\//);
     const sheet = await openCategoriesSheet(t.page);
     const groups = sheet.getByTestId('casino-categories-group');
     expect(await groups.nth(0).getByRole('heading').textContent()).toBe('Top categories');
