@@ -17,7 +17,7 @@ async function openPage(t: AppTest, games = 150): Promise<void> {
   t.sandbox.setScenario({ casino: { games } });
   await t.open(KIT_GALLERY_CASINO_LOCATION);
   await t.page.getByTestId('gallery-game-tiles').waitFor();
-  await t.page.getByTestId('gallery-tile-cell-below').getByRole('button').waitFor();
+  await t.page.getByTestId('gallery-tile-cell-below').getByRole('button').waitFor({ timeout: 30_000 });
 }
 
 async function heightOf(locator: Locator): Promise<number> {

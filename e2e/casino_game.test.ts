@@ -17,6 +17,8 @@ async function openGallery({ page, open, allowConsoleError }: AppTest): Promise<
   allowConsoleError(MISSING_ART);
   await open(KIT_GALLERY_CASINO_LOCATION);
   await page.getByTestId('kit-gallery-casino').waitFor();
+  // Under the splash the page is hidden from the accessibility tree; a busy machine starts slowly.
+  await page.getByTestId('gallery-tile-cell-below').getByRole('button').waitFor({ timeout: 30_000 });
 }
 
 async function tapGame(page: Page, kind: Kind): Promise<string> {

@@ -15,7 +15,7 @@ async function openTiles({ page, open, allowConsoleError }: AppTest): Promise<vo
   await open(KIT_GALLERY_CASINO_LOCATION);
   await page.getByTestId('gallery-game-tiles').waitFor();
   // Under the splash the page is hidden from the accessibility tree: wait until it is not.
-  await page.getByTestId('gallery-tile-cell-below').getByRole('button').waitFor();
+  await page.getByTestId('gallery-tile-cell-below').getByRole('button').waitFor({ timeout: 30_000 });
 }
 
 const tile = (page: Page, id: string) => page.getByTestId(`gallery-tile-${id}`);
