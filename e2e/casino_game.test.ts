@@ -5,15 +5,20 @@ import { KIT_GALLERY_CASINO_LOCATION } from '../src/ui/kit/gallery/location';
 // The test build's casino page lists a game with a demo, one without and a live one; the game
 // page is the sandbox vendor's, naming the game and the mode.
 const app = appTests();
+const MISSING_ART = /status of 404 .*\/casino\/art\/missing-/;
 
 const LAUNCH = '/__platform-api/casino';
 const SESSION_CHECK = '/__platform-api/auth-session';
 
 type Kind = 'demo' | 'real';
 
-async function openGallery({ page, open }: AppTest): Promise<void> {
+async function openGallery({ page, open, allowConsoleError }: AppTest): Promise<void> {
+  // The page also shows games whose art the sandbox leaves missing on purpose.
+  allowConsoleError(MISSING_ART);
   await open(KIT_GALLERY_CASINO_LOCATION);
   await page.getByTestId('kit-gallery-casino').waitFor();
+  // Under the splash the page is hidden from the accessibility tree; a busy machine starts slowly.
+  await page.getByTestId('gallery-tile-cell-below').getByRole('button').waitFor({ timeout: 30_000 });
 }
 
 async function tapGame(page: Page, kind: Kind): Promise<string> {

@@ -6,13 +6,16 @@ import { KIT_GALLERY_CASINO_LOCATION } from '../src/ui/kit/gallery/location';
 
 // The test build's casino page shows sandbox games as tiles in each art and caption.
 const app = appTests();
+const MISSING_ART = /status of 404 .*\/casino\/art\/missing-/;
 const ARTIFACTS = path.join(__dirname, 'artifacts');
 
-async function openTiles({ page, open }: AppTest): Promise<void> {
+async function openTiles({ page, open, allowConsoleError }: AppTest): Promise<void> {
+  // The page also shows games whose art the sandbox leaves missing on purpose.
+  allowConsoleError(MISSING_ART);
   await open(KIT_GALLERY_CASINO_LOCATION);
   await page.getByTestId('gallery-game-tiles').waitFor();
   // Under the splash the page is hidden from the accessibility tree: wait until it is not.
-  await page.getByTestId('gallery-tile-cell-below').getByRole('button').waitFor();
+  await page.getByTestId('gallery-tile-cell-below').getByRole('button').waitFor({ timeout: 30_000 });
 }
 
 const tile = (page: Page, id: string) => page.getByTestId(`gallery-tile-${id}`);

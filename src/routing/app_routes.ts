@@ -11,9 +11,13 @@ export const AppRoutes = {
     return isSportsbookStartRoute(route) ? '/sports' : `/sports${route}`;
   },
 
-  /** "/casino/" followed by the slug, or by "parent/child". */
+  /**
+   * "/casino/" followed by the slug, or by "parent/child". Slugs come from the backend and from
+   * decoded links: each is encoded as one path segment, so that a "?" or "#" in one cannot
+   * change the location.
+   */
   casinoCategory(path: string): string {
-    return `/casino/${path}`;
+    return `/casino/${path.split('/').map(encodeURIComponent).join('/')}`;
   },
 
   accountSection(section: AccountSection, surface: BalanceSurface): string {

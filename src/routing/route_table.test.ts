@@ -261,6 +261,18 @@ describe('AppRoutes', () => {
     },
   );
 
+  it.each<[string, string]>([
+    ['slots', 'slots'],
+    ['slots/new', 'slots/new'],
+    ['top?x=1', 'top?x=1'],
+    ['live#now/roulette', 'live#now/roulette'],
+    ['a b/ü', 'a b/ü'],
+  ])('casinoCategory(%p) opens the category page of that very path', (path, opened) => {
+    const { router } = testRouter();
+    router.go(AppRoutes.casinoCategory(path));
+    expect(router.currentPage?.request).toEqual({ screen: 'casinoCategory', path: opened, ref: undefined });
+  });
+
   it.each<[string, boolean]>([
     ['/sports', true],
     ['/sports/live/1?x=2', true],

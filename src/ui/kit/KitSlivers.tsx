@@ -389,11 +389,22 @@ export interface KitSliverListProps {
   slivers: readonly KitSliver[];
   horizontal?: boolean;
   onEndReached?: () => void;
+  /** Scrolls (and overscrolls) even when the rows do not fill it. */
+  alwaysScrollable?: boolean;
+  /** How many viewports of rows stay mounted around the visible one (default 21). */
+  windowSize?: number;
   testID?: string;
 }
 
 /** The one virtualised list of a screen, over its slivers' rows. */
-export function KitSliverList({ slivers, horizontal = false, onEndReached, testID }: KitSliverListProps) {
+export function KitSliverList({
+  slivers,
+  horizontal = false,
+  onEndReached,
+  alwaysScrollable = false,
+  windowSize,
+  testID,
+}: KitSliverListProps) {
   const axis: KitScrollAxis = horizontal ? 'horizontal' : 'vertical';
   const [cross, setCross] = useState(0);
   const onLayout = (event: LayoutChangeEvent) => {
@@ -424,6 +435,12 @@ export function KitSliverList({ slivers, horizontal = false, onEndReached, testI
         onEndReached={onEndReached}
         onEndReachedThreshold={0.5}
         removeClippedSubviews={false}
+        {...(windowSize === undefined ? {} : { windowSize })}
+        {...(alwaysScrollable
+          ? horizontal
+            ? { alwaysBounceHorizontal: true, overScrollMode: 'always' as const }
+            : { alwaysBounceVertical: true, overScrollMode: 'always' as const }
+          : {})}
       />
     </KitScrollAxisScope>
   );

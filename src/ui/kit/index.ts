@@ -62,6 +62,7 @@ export { KitSheetHost } from './KitSheetHost';
 export type { KitBottomSheetOptions, KitSheetHandle } from './kit_sheet_stack';
 export { KitSheetSystemBar, kitSheetSystemBarStyle } from './KitSheetSystemBar';
 export { KitShineClock, useKitShinePhase } from './KitShineClock';
+export { KitMasonryLayout } from './kit_sliver_layout';
 export { KIT_SHINE_CYCLE_MS, KitShinePhase } from './kit_shine_phase';
 export { KitSkeleton } from './KitSkeleton';
 export {

@@ -145,6 +145,17 @@ describe('the kit picture sources', () => {
     expect(log).toEqual([`decode ${name.split('.')[1]} ${decoded}`]);
   });
 
+  it("reads a picture's pixel size from its file without decoding it, sharing the download", async () => {
+    const { decoder, log } = recordingDecoder();
+    const pipeline = new KitImagePipeline(files, decoder);
+    expect(await pipeline.dimensionsOf(url('wide.png'))).toEqual({ width: 1000, height: 500 });
+    expect(await pipeline.dimensionsOf(url('photo.jpg'))).toEqual({ width: 640, height: 360 });
+    expect(await pipeline.dimensionsOf(url('wide.png'))).toEqual({ width: 1000, height: 500 });
+    expect(log).toEqual([]);
+    expect(server.requests).toHaveLength(2);
+    await expect(pipeline.dimensionsOf(url('missing.png'))).rejects.toBeDefined();
+  });
+
   it('downloads an address once, decodes it once per size and shares a load under way', async () => {
     const { decoder, log } = recordingDecoder();
     const pipeline = new KitImagePipeline(files, decoder);

@@ -1,5 +1,5 @@
 import type { DecodedPicture, ImageDecoderPort } from '../../platform/image_decoder/port';
-import { readImageDimensions } from '../../utils/image_dimensions';
+import { readImageDimensions, type ImageDimensions } from '../../utils/image_dimensions';
 import {
   coverDecodeSize,
   KitBlurredImageKey,
@@ -54,6 +54,15 @@ export class KitImagePipeline {
         },
       );
     });
+  }
+
+  /**
+   * The pixel size of the picture at `url`, read from its file's header through the image file
+   * cache (no decode); none for a format the header reader does not know.
+   */
+  async dimensionsOf(url: string): Promise<ImageDimensions | undefined> {
+    const file = await this.files.getSingleFile(url);
+    return readImageDimensions(await file.readAsBytes());
   }
 
   /** The decoded picture of `key` when it is in memory now. */

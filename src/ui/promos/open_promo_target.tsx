@@ -45,20 +45,10 @@ export async function openPromoTarget(
     case 'game':
       return _openGame(context, container, target.gameKey);
     case 'category':
-      context.router.go(AppRoutes.casinoCategory(categoryLocationPath(target.categoryPath)));
+      // The link's slugs were decoded: the location encodes each again.
+      context.router.go(AppRoutes.casinoCategory(target.categoryPath));
       return;
   }
-}
-
-/**
- * The category path as location segments: the link's slugs were decoded, so each is encoded
- * again and none can reach another location.
- */
-function categoryLocationPath(categoryPath: string): string {
-  return categoryPath
-    .split('/')
-    .map((slug) => encodeURIComponent(slug))
-    .join('/');
 }
 
 /** The texts of the app's current language; read when shown, as no render is at hand. */
