@@ -316,7 +316,11 @@ describe('visit token and submissions', () => {
       status: 'fail',
       code: 'PAYMENT_DECLINED',
       message: 'The provider declined the payment',
-      validation_errors: [{ cpf: 'invalid document' }, { amount: ['too high', 'try less'] }],
+      validation_errors: [
+        { cpf: 'invalid document' },
+        { amount: ['too high', 'try less'] },
+        { account_status: 'Deposits are paused on this account' },
+      ],
     });
   });
 });

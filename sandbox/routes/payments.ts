@@ -57,7 +57,10 @@ const RESULT_OF: Record<ConnectorOutcome, string> = {
 };
 
 const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+  text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
+  );
 
 /**
  * A page of the fake provider. Its script posts through the app's bridge where the page has it
@@ -84,7 +87,7 @@ function connectorPage(title: string, body: string, messages: unknown[] = []): s
 })();
 </script>`;
   return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title>
-<style>body{font-family:sans-serif;margin:24px;color:#222}a.button{display:block;margin:12px 0;padding:12px;border-radius:8px;background:#1a73e8;color:#fff;text-align:center;text-decoration:none}</style>
+<style>body{font-family:sans-serif;margin:0;padding:24px;color:#222;background:#fff}a.button{display:block;margin:12px 0;padding:12px;border-radius:8px;background:#1a73e8;color:#fff;text-align:center;text-decoration:none}</style>
 </head><body>${body}${script}</body></html>`;
 }
 
@@ -328,8 +331,7 @@ export default defineRouteModule<PaymentsScenario>({
       async (request, reply) => {
         const { token, sessionId, providerResponse } = request.query;
         const account = token === undefined ? undefined : visitTokens.get(token);
-        const expired = () =>
-          reply.code(403).type('text/html').send('<p>This payment link has expired.</p>');
+        const expired = () => reply.code(403).type('text/html').send('<p>This payment link has expired.</p>');
         if (account === undefined || sessionId === undefined) return expired();
         if (ctx.players.accountOfSession(sessionId) !== account) return expired();
         visitTokens.delete(token!);
@@ -342,8 +344,7 @@ export default defineRouteModule<PaymentsScenario>({
         } catch {
           answer = undefined;
         }
-        const payment =
-          typeof answer?.payment_id === 'string' ? payments.get(answer.payment_id) : undefined;
+        const payment = typeof answer?.payment_id === 'string' ? payments.get(answer.payment_id) : undefined;
         if (payment === undefined || payment.account !== account || payment.settled) {
           return reply.code(400).type('text/html').send('<p>Unknown payment.</p>');
         }
@@ -371,7 +372,8 @@ export default defineRouteModule<PaymentsScenario>({
       app.get<{ Querystring: { payment?: string } }>(
         `/internal-routes/payment-connector/${outcome}`,
         async (request, reply) => {
-          const payment = request.query.payment === undefined ? undefined : payments.get(request.query.payment);
+          const payment =
+            request.query.payment === undefined ? undefined : payments.get(request.query.payment);
           if (payment !== undefined && !payment.settled) {
             payment.settled = true;
             if (outcome === 'success' && payment.direction === 'deposit')
@@ -417,7 +419,12 @@ export default defineRouteModule<PaymentsScenario>({
           status: 'fail',
           code: 'PAYMENT_DECLINED',
           message: 'The provider declined the payment',
-          validation_errors: [{ cpf: 'invalid document' }, { amount: ['too high', 'try less'] }],
+          validation_errors: [
+            { cpf: 'invalid document' },
+            { amount: ['too high', 'try less'] },
+            // A name no form shows: its message goes to the form's error bar.
+            { account_status: 'Deposits are paused on this account' },
+          ],
         });
       }
       if (provider.answer === 'redirect') {
