@@ -166,6 +166,38 @@ walletTest('shows a refused submit: the field message under its field, the rest 
   await text(bar(page), 'Deposits are paused on this account').waitFor();
 });
 
+walletTest(
+  'sends a withdrawal with an incomplete profile to complete it, then reloads the form',
+  async (t) => {
+    const { page, open, signIn, sandbox } = t;
+    // The identity is verified: only the profile stands in the way.
+    sandbox.setScenario({ payments: { kycDisplayStatus: 'SHOW_PROVIDERS' } });
+    await signIn();
+    await openMethod(page, open, '/wallet/withdrawal/bank-transfer');
+    await text(page, 'Complete your personal data: Province, Date of birth').waitFor();
+    expect(await amountField(page).isEditable()).toBe(false);
+    await button(page, 'Complete profile').click();
+    await page.getByRole('heading', { name: 'Complete profile', exact: true }).waitFor();
+    await page.getByTestId('personal-data-address4').getByRole('button').click();
+    await button(page, 'AC').click();
+    await page.getByLabel('Date of birth *', { exact: true }).click({ force: true });
+    await page.getByTestId('platform-date-picker').fill('1990-05-17');
+    await page.getByTestId('platform-date-picker').waitFor({ state: 'detached' });
+    await button(page, 'Save').click();
+    await page.getByRole('heading', { name: 'Withdraw', exact: true }).waitFor();
+    await text(page, /^Complete your personal data/).waitFor({ state: 'detached' });
+    await amountField(page).fill('60');
+    await page.getByLabel('Agency *', { exact: true }).fill('0001');
+    await page.getByLabel('Account *', { exact: true }).fill('12345-6');
+    await button(page, 'Bank *').click();
+    await button(page, 'Banco Um').click();
+    await button(page, 'Withdraw').click();
+    // A pending answer goes through the provider page too.
+    await tapProvider(page, 'Leave pending');
+    await text(bar(page), 'Payment pending').waitFor();
+  },
+);
+
 walletTest('asks for identity documents before a withdrawal', async (t) => {
   const { page, open, signIn } = t;
   await signIn();

@@ -427,19 +427,21 @@ export default defineRouteModule<PaymentsScenario>({
           ],
         });
       }
+      // Every accepted payment is handed to the fake provider: the answers that send the player
+      // to the connector page ("redirect", "pending") name it.
+      const id = `pay-${randomBytes(6).toString('hex')}`;
+      payments.set(id, {
+        account: ctx.players.accountOf(request)!,
+        direction,
+        amount,
+        urls: {
+          success: body.success_url as string,
+          pending: body.pending_url as string,
+          failed: body.fail_url as string,
+        },
+        settled: provider.answer === 'success',
+      });
       if (provider.answer === 'redirect') {
-        const id = `pay-${randomBytes(6).toString('hex')}`;
-        payments.set(id, {
-          account: ctx.players.accountOf(request)!,
-          direction,
-          amount,
-          urls: {
-            success: body.success_url as string,
-            pending: body.pending_url as string,
-            failed: body.fail_url as string,
-          },
-          settled: false,
-        });
         return reply.send({
           status: 'redirect',
           message: 'Continue at the provider',
@@ -450,6 +452,7 @@ export default defineRouteModule<PaymentsScenario>({
       return reply.send({
         status: provider.answer,
         message: provider.answer === 'success' ? 'Payment done' : 'Payment pending',
+        ...(provider.answer === 'success' ? {} : { payment_id: id }),
       });
     };
     app.post('/__platform-api/deposit', submit('deposit'));

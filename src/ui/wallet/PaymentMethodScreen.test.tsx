@@ -197,7 +197,9 @@ describe('PaymentMethodScreen', () => {
     ['both loading', { form: () => NEVER }, 'deposit', 'form', undefined],
   ])('shows %s, without a submit button', async (_, script, direction, reloaded, action) => {
     const { repository } = await renderScreen(script, direction);
-    expect(screen.queryByRole('button', { name: direction === 'deposit' ? 'Deposit' : 'Withdraw' })).toBeNull();
+    expect(
+      screen.queryByRole('button', { name: direction === 'deposit' ? 'Deposit' : 'Withdraw' }),
+    ).toBeNull();
     if (action === undefined) {
       expect(screen.queryByText('Something went wrong. Try again.')).toBeNull();
       return;
@@ -227,11 +229,13 @@ describe('PaymentMethodScreen', () => {
   it('asks for the missing profile data, and reloads the form once the profile is complete', async () => {
     let completeness = new ProfileCompleteness({
       isFullProfile: false,
-      emptyFields: ['[:vyn.profile-form.date-of-birth]', 'postcode'],
+      emptyFields: ['[:vyn.profile-form.date-of-birth]', 'postcode', 'nickname'],
     });
     const { router, repository, container } = await renderScreen({ completeness: () => completeness });
     const notice = screen.getByTestId('payment-gate-notice');
-    expect(within(notice).getByText(/^Complete your personal data: .+, postcode$/)).toBeOnTheScreen();
+    expect(
+      within(notice).getByText('Complete your personal data: Date of birth, Postcode, nickname'),
+    ).toBeOnTheScreen();
     expect(amountField()).toHaveProp('editable', false);
     fireEvent.press(screen.getByRole('button', { name: 'Complete profile' }));
     expect(router.location).toBe('/wallet/complete-profile');
@@ -284,7 +288,11 @@ describe('PaymentMethodScreen', () => {
       'purchase',
     ]);
     const [, attempt] = events()[1];
-    expect([attempt.value, attempt.currency, attempt.paymentServiceName]).toEqual([50.5, 'BRL', 'Credit card']);
+    expect([attempt.value, attempt.currency, attempt.paymentServiceName]).toEqual([
+      50.5,
+      'BRL',
+      'Credit card',
+    ]);
     expect(events()[0][1].provider).toBe('Credit card');
     expect(events()[4][1]).toMatchObject({ value: 50.5, currency: 'BRL' });
     expect(within(bar()!).getByText('The balance will update shortly')).toBeOnTheScreen();
@@ -311,7 +319,12 @@ describe('PaymentMethodScreen', () => {
   it.each<[string, PaymentDirection, string | undefined, string]>([
     ['a deposit ignores the backend message', 'deposit', 'Payment queued', 'The balance will update shortly'],
     ['a withdrawal shows the backend message', 'withdrawal', 'Payment queued', 'Payment queued'],
-    ['an untranslated key gives the default text', 'withdrawal', '[:pending.key]', 'The balance will update shortly'],
+    [
+      'an untranslated key gives the default text',
+      'withdrawal',
+      '[:pending.key]',
+      'The balance will update shortly',
+    ],
   ])('finishes a pending payment: %s', async (_, direction, backendMessage, shown) => {
     const { router, events } = await renderScreen(
       {
@@ -330,7 +343,8 @@ describe('PaymentMethodScreen', () => {
 
   it('finishes at once with the backend message when the answer needs no connector page', async () => {
     const { router, events } = await renderScreen({
-      submit: () => Promise.resolve(new SubmitAnswer({ body: {}, status: 'success', message: 'Payment done' })),
+      submit: () =>
+        Promise.resolve(new SubmitAnswer({ body: {}, status: 'success', message: 'Payment done' })),
     });
     await fillCard();
     fireEvent.press(submitButton());

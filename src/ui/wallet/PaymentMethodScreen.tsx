@@ -307,7 +307,13 @@ function GateNotice({ gate }: { gate: PaymentGate }) {
   }
 }
 
-function Notice({ text: message, action }: { text: string; action?: { label: string; onPress: () => void } }) {
+function Notice({
+  text: message,
+  action,
+}: {
+  text: string;
+  action?: { label: string; onPress: () => void };
+}) {
   const { kit, text } = useKitThemeData();
   return (
     <View
@@ -388,7 +394,9 @@ function FormField({ field, state, enabled, controller, amountText, onAmountText
           controller={controller}
           text={amountText}
           onText={onAmountText}
-          errorText={errorText ?? (amountError === undefined ? undefined : amountErrorText(amountError, texts))}
+          errorText={
+            errorText ?? (amountError === undefined ? undefined : amountErrorText(amountError, texts))
+          }
           fieldName={field.name}
         />
       );
@@ -459,15 +467,15 @@ function AmountField({
   return (
     <View>
       <KitTextField
-          label={texts.amountHint}
-          required
-          value={text}
-          enabled={enabled}
-          trailingText={currency.toUpperCase()}
-          helperText={amountHelperText(method.amountLimits, currency, texts)}
-          keyboardType="decimal-pad"
-          inputFormatters={AMOUNT_FORMATTERS}
-          errorText={errorText}
+        label={texts.amountHint}
+        required
+        value={text}
+        enabled={enabled}
+        trailingText={currency.toUpperCase()}
+        helperText={amountHelperText(method.amountLimits, currency, texts)}
+        keyboardType="decimal-pad"
+        inputFormatters={AMOUNT_FORMATTERS}
+        errorText={errorText}
         onChanged={(typed) => {
           onText(typed);
           controller().setValue(fieldName, typed);

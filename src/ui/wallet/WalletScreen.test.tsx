@@ -111,16 +111,19 @@ describe('WalletScreen', () => {
     ['casino', 20, 0, undefined],
     ['sports', 0, 35, undefined],
     [undefined, 20, 35, undefined],
-  ])('on the surface %s with bonuses %d / %d shows the bonus line %s', async (product, sports, casino, label) => {
-    const { emit } = await renderWallet({ product });
-    await emit(balanceOf(sports, casino));
-    const amount = label === 'Sports bonus' ? sports : casino;
-    for (const line of ['Sports bonus', 'Casino bonus']) {
-      const shown = screen.queryByText(`${line}: ${formatMoney(amount, 'BRL')}`);
-      if (line === label) expect(shown).toBeOnTheScreen();
-      else expect(screen.queryByText(new RegExp(`^${line}:`))).toBeNull();
-    }
-  });
+  ])(
+    'on the surface %s with bonuses %d / %d shows the bonus line %s',
+    async (product, sports, casino, label) => {
+      const { emit } = await renderWallet({ product });
+      await emit(balanceOf(sports, casino));
+      const amount = label === 'Sports bonus' ? sports : casino;
+      for (const line of ['Sports bonus', 'Casino bonus']) {
+        const shown = screen.queryByText(`${line}: ${formatMoney(amount, 'BRL')}`);
+        if (line === label) expect(shown).toBeOnTheScreen();
+        else expect(screen.queryByText(new RegExp(`^${line}:`))).toBeNull();
+      }
+    },
+  );
 
   it('switches the direction, reporting only a real change, and loads the list again on return', async () => {
     const { loads, eventNames, analytics } = await renderWallet();

@@ -64,7 +64,8 @@ export function WalletScreen({
   }, [container, signedIn]);
 
   useEffect(() => {
-    if (signedIn && visible) void container.read(analyticsProvider.notifier).logScreen(SCREEN_VIEWS[direction]);
+    if (signedIn && visible)
+      void container.read(analyticsProvider.notifier).logScreen(SCREEN_VIEWS[direction]);
   }, [container, signedIn, visible, direction]);
 
   useEffect(
