@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { sandboxRequest, type Sandbox } from '../sandbox';
 import { appTests, SAMPLE_SESSION_ID } from './harness';
 
@@ -13,7 +13,7 @@ const walletTest: typeof app.test = (name, body) =>
 
 const NBSP = '\u00a0';
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const text = (page: Page, value: string | RegExp) =>
+const text = (page: Page | Locator, value: string | RegExp) =>
   page.getByText(value, { exact: typeof value === 'string' });
 const bar = (page: Page) => page.getByTestId('kit-feedback-bar');
 const amountField = (page: Page) => page.getByLabel('Amount *', { exact: true });
