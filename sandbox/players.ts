@@ -63,6 +63,11 @@ export class SandboxPlayers {
     return this.accounts.get(sessionId) ?? this.madeSessions.get(sessionId);
   }
 
+  /** The account id of a session id (a fixture's or one an area made). */
+  accountOfSession(sessionId: string): string | undefined {
+    return this.accounts.get(sessionId) ?? this.madeSessions.get(sessionId);
+  }
+
   /** The session id a request names: the session headers the app sends, else the "sessionId" cookie. */
   sessionIdOf(request: FastifyRequest): string | undefined {
     const header = request.headers['x-vyn-auth-token'];

@@ -211,16 +211,6 @@ describe('kyc', () => {
 });
 
 describe('visit token and submissions', () => {
-  it('gives a token that opens the connector once', async () => {
-    const { json } = await call('/__platform-api/visit-permission/generate', { method: 'POST' });
-    const token = json!.token as string;
-    expect(token).toMatch(/^visit-[0-9a-f]{24}$/);
-    const handler = (t: string) =>
-      sandboxRequest(sandbox, `${API}/internal-routes/payment-connector/handler?token=${t}`);
-    expect((await handler(token)).status).toBe(200);
-    expect((await handler(token)).status).toBe(403);
-  });
-
   const connector = {
     fail_url: 'https://api.vyn-sample.test/internal-routes/payment-connector/failed',
     pending_url: 'https://api.vyn-sample.test/internal-routes/payment-connector/pending',
@@ -232,6 +222,51 @@ describe('visit token and submissions', () => {
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify(body),
     });
+  const visitToken = async () =>
+    (await call('/__platform-api/visit-permission/generate', { method: 'POST' })).json!.token as string;
+  const handler = (token: string, answer: unknown, sessionId = 'sandbox-session-ana') =>
+    sandboxRequest(
+      sandbox,
+      `${API}/internal-routes/payment-connector/handler?token=${token}&providerResponse=${encodeURIComponent(
+        Buffer.from(JSON.stringify(answer)).toString('base64'),
+      )}&sessionId=${sessionId}`,
+    );
+  const balance = () => sandbox.players.balanceOf('700123')!.withdrawable;
+
+  it('opens the provider page once per token, for its own session only', async () => {
+    const { json: answer } = await submit('deposit', { provider_code: 'card', amount: '50.5', ...connector });
+    const token = await visitToken();
+    expect(token).toMatch(/^visit-[0-9a-f]{24}$/);
+    expect((await handler(token, answer, 'sandbox-session-bruno-doc')).status).toBe(403);
+    const page = await handler(token, answer);
+    expect(page.status).toBe(200);
+    expect(page.text).toContain('>Pay</a>');
+    expect(page.text).toContain(`${connector.fail_url}?payment=${answer!.payment_id as string}`);
+    expect((await handler(token, answer)).status).toBe(403);
+  });
+
+  it.each([
+    ['success', 'paymentHandledWithSuccess', 50.5],
+    ['pending', 'paymentHandledWithPending', 0],
+    ['failed', 'paymentHandledWithFailure', 0],
+  ])('ends a payment at %s: posts %s and raises the balance by %d', async (outcome, result, raised) => {
+    const { json: answer } = await submit('deposit', { provider_code: 'card', amount: '50.5', ...connector });
+    const before = balance();
+    const page = (query: string) =>
+      sandboxRequest(sandbox, `${API}/internal-routes/payment-connector/${outcome}?${query}`);
+    const first = await page(`payment=${answer!.payment_id as string}`);
+    expect(first.text).toContain(`"result":"${result}"`);
+    expect(first.text).toContain("callHandler('internalPostMessage'");
+    await page(`payment=${answer!.payment_id as string}`);
+    expect(balance()).toBe(Math.round((before + raised) * 100) / 100);
+  });
+
+  it('posts a message that is no result first in the scenario noiseFirst', async () => {
+    await scenario({ connectorMessages: 'noiseFirst' });
+    const page = await sandboxRequest(sandbox, `${API}/internal-routes/payment-connector/pending`);
+    expect(page.text.indexOf('"type":"resize"')).toBeLessThan(page.text.indexOf('"type":"paymentResult"'));
+    expect(page.text.indexOf('"type":"resize"')).toBeGreaterThan(0);
+  });
 
   it.each([
     ['deposit', 'card', 50, 'redirect'],
@@ -281,7 +316,11 @@ describe('visit token and submissions', () => {
       status: 'fail',
       code: 'PAYMENT_DECLINED',
       message: 'The provider declined the payment',
-      validation_errors: [{ cpf: 'invalid document' }, { amount: ['too high', 'try less'] }],
+      validation_errors: [
+        { cpf: 'invalid document' },
+        { amount: ['too high', 'try less'] },
+        { account_status: 'Deposits are paused on this account' },
+      ],
     });
   });
 });

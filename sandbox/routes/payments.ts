@@ -15,6 +15,7 @@ export const FRONT_AND_OTHER_ERRORS = [
   { code: 'UPLOAD_LIMIT', message: 'Too many uploads today', field: 'documents' },
 ] as const;
 const SUBMIT_MODES = ['normal', 'fail'] as const;
+const CONNECTOR_MESSAGES = ['result', 'noiseFirst'] as const;
 const MAX_FILE_BYTES = 5 * 1024 * 1024;
 const CONNECTOR_PATHS = {
   fail_url: '/internal-routes/payment-connector/failed',
@@ -35,7 +36,60 @@ type PaymentsScenario = {
   uploadError: (typeof UPLOAD_ERRORS)[number];
   /** fail: every submission is rejected with "status": "fail". */
   submit: (typeof SUBMIT_MODES)[number];
+  /** result: the result pages post the result alone; noiseFirst: a message that is no result first. */
+  connectorMessages: (typeof CONNECTOR_MESSAGES)[number];
 };
+
+/** A payment handed to the fake provider, until the player ends it there. */
+type ProviderPayment = {
+  account: string;
+  direction: Direction;
+  amount: number;
+  /** The client's connector addresses, by outcome. */
+  urls: Record<ConnectorOutcome, string>;
+  settled: boolean;
+};
+type ConnectorOutcome = 'success' | 'pending' | 'failed';
+const RESULT_OF: Record<ConnectorOutcome, string> = {
+  success: 'paymentHandledWithSuccess',
+  pending: 'paymentHandledWithPending',
+  failed: 'paymentHandledWithFailure',
+};
+
+const escapeHtml = (text: string) =>
+  text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
+  );
+
+/**
+ * A page of the fake provider. Its script posts through the app's bridge where the page has it
+ * (Android), else as the bridge's envelope to the frame's parent (the web build).
+ */
+function connectorPage(title: string, body: string, messages: unknown[] = []): string {
+  const script =
+    messages.length === 0
+      ? ''
+      : `<script>
+(function () {
+  var messages = ${JSON.stringify(messages).replace(/</g, '\\u003c')};
+  function send() {
+    messages.forEach(function (message) {
+      if (window.appBridge && window.appBridge.callHandler) {
+        window.appBridge.callHandler('internalPostMessage', message);
+      } else {
+        window.parent.postMessage(JSON.stringify({ h: 'internalPostMessage', a: [message] }), '*');
+      }
+    });
+  }
+  if (window.appBridge || window.parent !== window) send();
+  else window.addEventListener('appbridgeready', send, { once: true });
+})();
+</script>`;
+  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title>
+<style>body{font-family:sans-serif;margin:0;padding:24px;color:#222;background:#fff}a.button{display:block;margin:12px 0;padding:12px;border-radius:8px;background:#1a73e8;color:#fff;text-align:center;text-decoration:none}</style>
+</head><body>${body}${script}</body></html>`;
+}
 
 type ProviderFixture = {
   provider_code: string;
@@ -113,6 +167,7 @@ export default defineRouteModule<PaymentsScenario>({
         kycCase: 'sample',
         uploadError: 'none',
         submit: 'normal',
+        connectorMessages: 'result',
       };
     },
     check(settings) {
@@ -120,6 +175,8 @@ export default defineRouteModule<PaymentsScenario>({
         return `uploadError must be one of ${UPLOAD_ERRORS.join(', ')}`;
       if (!KYC_CASES.includes(settings.kycCase)) return `kycCase must be one of ${KYC_CASES.join(', ')}`;
       if (!SUBMIT_MODES.includes(settings.submit)) return `submit must be one of ${SUBMIT_MODES.join(', ')}`;
+      if (!CONNECTOR_MESSAGES.includes(settings.connectorMessages))
+        return `connectorMessages must be one of ${CONNECTOR_MESSAGES.join(', ')}`;
       return undefined;
     },
   },
@@ -132,9 +189,11 @@ export default defineRouteModule<PaymentsScenario>({
       );
     const uploads: RecordedUploadPart[][] = [];
     const visitTokens = new Map<string, string>();
+    const payments = new Map<string, ProviderPayment>();
     ctx.onReset(() => {
       uploads.length = 0;
       visitTokens.clear();
+      payments.clear();
     });
     const findProvider = (direction: string, code: unknown) =>
       (direction === 'deposit' || direction === 'withdrawal' ? providers[direction] : []).find(
@@ -265,17 +324,72 @@ export default defineRouteModule<PaymentsScenario>({
       return reply.send({ token });
     });
 
-    // The connector handler takes a visit token once; a second use is refused.
-    app.get<{ Querystring: { token?: string } }>(
+    // The connector handler takes a visit token once, for the session it was made for, and shows
+    // the fake provider's page of the payment named in the provider response.
+    app.get<{ Querystring: { token?: string; sessionId?: string; providerResponse?: string } }>(
       '/internal-routes/payment-connector/handler',
       async (request, reply) => {
-        const account = request.query.token === undefined ? undefined : visitTokens.get(request.query.token);
-        if (account === undefined)
-          return reply.code(403).type('text/html').send('<p>This payment link has expired.</p>');
-        visitTokens.delete(request.query.token!);
-        return reply.type('text/html').send('<p>Continue the payment at the provider.</p>');
+        const { token, sessionId, providerResponse } = request.query;
+        const account = token === undefined ? undefined : visitTokens.get(token);
+        const expired = () => reply.code(403).type('text/html').send('<p>This payment link has expired.</p>');
+        if (account === undefined || sessionId === undefined) return expired();
+        if (ctx.players.accountOfSession(sessionId) !== account) return expired();
+        visitTokens.delete(token!);
+        let answer: Record<string, unknown> | undefined;
+        try {
+          answer = JSON.parse(Buffer.from(providerResponse ?? '', 'base64').toString('utf8')) as Record<
+            string,
+            unknown
+          >;
+        } catch {
+          answer = undefined;
+        }
+        const payment = typeof answer?.payment_id === 'string' ? payments.get(answer.payment_id) : undefined;
+        if (payment === undefined || payment.account !== account || payment.settled) {
+          return reply.code(400).type('text/html').send('<p>Unknown payment.</p>');
+        }
+        const link = (outcome: ConnectorOutcome, label: string) =>
+          `<a class="button" href="${escapeHtml(payment.urls[outcome])}?payment=${escapeHtml(
+            String(answer!.payment_id),
+          )}">${label}</a>`;
+        return reply
+          .type('text/html')
+          .send(
+            connectorPage(
+              'Sample provider',
+              `<h1>Sample provider</h1><p>Amount: ${escapeHtml(payment.amount.toFixed(2))}</p>${link(
+                'success',
+                'Pay',
+              )}${link('pending', 'Leave pending')}${link('failed', 'Fail')}`,
+            ),
+          );
       },
     );
+
+    // Where the provider sends the player back: the payment ends there (a paid deposit raises the
+    // balance once) and the page posts its result to the app.
+    for (const outcome of ['success', 'pending', 'failed'] as const) {
+      app.get<{ Querystring: { payment?: string } }>(
+        `/internal-routes/payment-connector/${outcome}`,
+        async (request, reply) => {
+          const payment =
+            request.query.payment === undefined ? undefined : payments.get(request.query.payment);
+          if (payment !== undefined && !payment.settled) {
+            payment.settled = true;
+            if (outcome === 'success' && payment.direction === 'deposit')
+              ctx.players.credit(payment.account, payment.amount);
+          }
+          const result = { type: 'paymentResult', data: { result: RESULT_OF[outcome] } };
+          const messages =
+            ctx.scenario().connectorMessages === 'noiseFirst'
+              ? [{ type: 'resize', data: { height: 480 } }, result]
+              : [result];
+          return reply
+            .type('text/html')
+            .send(connectorPage('Payment', `<p>${escapeHtml(RESULT_OF[outcome])}</p>`, messages));
+        },
+      );
+    }
 
     const submit = (direction: Direction) => async (request: FastifyRequest, reply: FastifyReply) => {
       if (ctx.players.accountOf(request) === undefined) return unauthorized(reply);
@@ -305,19 +419,40 @@ export default defineRouteModule<PaymentsScenario>({
           status: 'fail',
           code: 'PAYMENT_DECLINED',
           message: 'The provider declined the payment',
-          validation_errors: [{ cpf: 'invalid document' }, { amount: ['too high', 'try less'] }],
+          validation_errors: [
+            { cpf: 'invalid document' },
+            { amount: ['too high', 'try less'] },
+            // A name no form shows: its message goes to the form's error bar.
+            { account_status: 'Deposits are paused on this account' },
+          ],
         });
       }
+      // Every accepted payment is handed to the fake provider: the answers that send the player
+      // to the connector page ("redirect", "pending") name it.
+      const id = `pay-${randomBytes(6).toString('hex')}`;
+      payments.set(id, {
+        account: ctx.players.accountOf(request)!,
+        direction,
+        amount,
+        urls: {
+          success: body.success_url as string,
+          pending: body.pending_url as string,
+          failed: body.fail_url as string,
+        },
+        settled: provider.answer === 'success',
+      });
       if (provider.answer === 'redirect') {
         return reply.send({
           status: 'redirect',
           message: 'Continue at the provider',
           url: 'https://pay.vyn-sample.test/checkout',
+          payment_id: id,
         });
       }
       return reply.send({
         status: provider.answer,
         message: provider.answer === 'success' ? 'Payment done' : 'Payment pending',
+        ...(provider.answer === 'success' ? {} : { payment_id: id }),
       });
     };
     app.post('/__platform-api/deposit', submit('deposit'));

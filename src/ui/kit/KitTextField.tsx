@@ -45,6 +45,8 @@ interface CommonProps {
   editFormatter?: KitEditValueFormatter;
   autofillHints?: readonly KitAutofillHint[];
   onChanged?: (text: string) => void;
+  /** Focus left the field. */
+  onBlur?: () => void;
   onPress?: () => void;
   enabled?: boolean;
   readOnly?: boolean;
@@ -204,7 +206,10 @@ export function KitTextField(props: KitTextFieldProps) {
       selection={props.editFormatter === undefined ? undefined : selection}
       onPress={readOnly ? undefined : props.onPress}
       onFocus={() => setFocused(true)}
-      onBlur={() => setFocused(false)}
+      onBlur={() => {
+        setFocused(false);
+        props.onBlur?.();
+      }}
       editable={enabled && !readOnly}
       secureTextEntry={props.obscure === true && obscured}
       keyboardType={props.keyboardType ?? 'default'}

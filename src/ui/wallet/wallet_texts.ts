@@ -96,6 +96,9 @@ export class WalletTexts {
   get uploadDocuments() {
     return this.t('widgets.PaymentProviderFormDravoWidget.kyc_uploadDocuments', 'Upload documents');
   }
+  get paymentNotCompleted() {
+    return this.t('mobApp.wallet.payment_not_completed', 'The payment was not completed');
+  }
   get notAvailableInApp() {
     return this.t('mobApp.wallet.not_available_in_app', 'Not available in the app');
   }
