@@ -222,16 +222,19 @@ describe('BetHistoryScreen', () => {
   it.each<[string, AuthState, boolean]>([
     ['a signed-in player', SIGNED_IN, true],
     ['a guest', Guest, false],
-  ])('puts the view of a replaced builder in the same app bar and signed-in frame: %s', async (_, restored, shown) => {
-    const t = setup({
-      restored,
-      overrides: [betHistoryViewBuilderProvider.overrideWithValue(() => <Text>Another bet list</Text>)],
-    });
-    await t.settle();
-    expect(screen.getByText('Bet history')).toBeTruthy();
-    expect(screen.queryByText('Another bet list') !== null).toBe(shown);
-    expect(t.views).toHaveLength(0);
-  });
+  ])(
+    'puts the view of a replaced builder in the same app bar and signed-in frame: %s',
+    async (_, restored, shown) => {
+      const t = setup({
+        restored,
+        overrides: [betHistoryViewBuilderProvider.overrideWithValue(() => <Text>Another bet list</Text>)],
+      });
+      await t.settle();
+      expect(screen.getByText('Bet history')).toBeTruthy();
+      expect(screen.queryByText('Another bet list') !== null).toBe(shown);
+      expect(t.views).toHaveLength(0);
+    },
+  );
 
   it('shows the translated title', async () => {
     const t = setup({
