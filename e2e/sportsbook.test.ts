@@ -102,7 +102,9 @@ app.test("opens one sign-in flow for two quick taps on the partner's sign-in", a
   await t.open('/sports');
   const frame = await sportsbookFrame(t.page);
   await frame.evaluate(() => {
-    const signIn = Array.from(document.querySelectorAll('button')).find((node) => node.textContent === 'Sign in')!;
+    const signIn = Array.from(document.querySelectorAll('button')).find(
+      (node) => node.textContent === 'Sign in',
+    )!;
     signIn.click();
     signIn.click();
   });
