@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import type { Frame, Page } from 'playwright-core';
+import type { Frame, Locator, Page } from 'playwright-core';
 import type { Sandbox } from '../sandbox';
 import { documentPath } from '../sandbox/routes/cdn_config';
 import { appTests } from './harness';
@@ -41,6 +41,12 @@ async function frameWith(page: Page, selector: string): Promise<Frame> {
   throw new Error(`no frame holds ${selector}`);
 }
 
+/**
+ * Taps an element of a partner frame. Playwright's pointer cannot reach into the sandboxed frames
+ * of the web build's pages, so the element is clicked as a script would.
+ */
+const tap = (target: Locator) => target.evaluate((element: HTMLElement) => element.click());
+
 /** The fake's status line: culture, token, banner widths and loads. */
 const status = (frame: Frame) => frame.locator('#fsb-status').textContent();
 
@@ -58,9 +64,11 @@ const recordSetRoutes = (frame: Frame) =>
 const setRoutes = (frame: Frame) =>
   frame.evaluate(() => (window as unknown as { __setRoutes: string[] }).__setRoutes);
 
-async function waitForRequests(page: Page, sandbox: Sandbox, route: string, count: number) {
-  for (let waited = 0; sandbox.requests({ path: route }).length < count; waited += 50) {
-    if (waited > 10_000) throw new Error(`${count} requests of ${route} did not arrive`);
+const tokenRequests = (sandbox: Sandbox) => sandbox.requests({ method: 'GET', path: TOKEN });
+
+async function waitForRequests(page: Page, sandbox: Sandbox, count: number) {
+  for (let waited = 0; tokenRequests(sandbox).length < count; waited += 50) {
+    if (waited > 10_000) throw new Error(`${count} token requests did not arrive`);
     await page.waitForTimeout(50);
   }
 }
@@ -78,7 +86,7 @@ app.test('follows an event tapped in the page without reloading it or sending th
   const frame = await sportsbookFrame(t.page);
   await frame.getByText(/loads: 1$/).waitFor();
   await recordSetRoutes(frame);
-  await frame.getByRole('link', { name: 'Open' }).first().click();
+  await tap(frame.getByRole('link', { name: 'Open' }).first());
   await waitForLocation(t.page, '/sports/event/1001');
   await frame.getByRole('heading', { name: 'Flamengo v Palmeiras' }).waitFor();
   // A moment for an echo to arrive, were one sent.
@@ -91,7 +99,7 @@ app.test('opens a sports location from the promotion banner in the page', async 
   await t.open('/sports');
   const frame = await sportsbookFrame(t.page);
   const banner = frame.frameLocator('iframe[title="sportsbookBannersId"]');
-  await banner.getByRole('button', { name: 'Live football' }).click();
+  await tap(banner.getByRole('button', { name: 'Live football' }));
   await waitForLocation(t.page, '/sports/live?sport=1');
   await frame.waitForFunction(() => window.location.hash === '#/live?sport=1');
   await frame.getByRole('heading', { name: 'Live now' }).waitFor();
@@ -120,9 +128,9 @@ app.test('pushes the partner token to a signed-in player, and a fresh one when i
   await t.open('/sports');
   const frame = await sportsbookFrame(t.page);
   await frame.getByText(/token: "partner-VYN-700123"/).waitFor();
-  expect(t.sandbox.requests({ path: TOKEN })).toHaveLength(1);
-  await frame.getByRole('button', { name: 'Token expired' }).click();
-  await waitForRequests(t.page, t.sandbox, TOKEN, 2);
+  expect(tokenRequests(t.sandbox)).toHaveLength(1);
+  await tap(frame.getByRole('button', { name: 'Token expired' }));
+  await waitForRequests(t.page, t.sandbox, 2);
   await frame.getByText(/token: "partner-VYN-700123"/).waitFor();
 });
 
@@ -155,18 +163,20 @@ app.test('asks a guest to log in to watch a stream, and opens the sign-in flow',
   await t.open('/sports/event/1001');
   const frame = await sportsbookFrame(t.page);
   const player = frame.frameLocator('iframe[title="streamid"]');
-  await player.getByText(/Log in to watch the live stream/).waitFor();
-  await player.getByText(/"Log in"/).waitFor();
-  await player.getByRole('button', { name: 'Needs log-in' }).click();
+  // The last state message the player was sent.
+  const message = player.locator('#messages li').last();
+  await message.getByText(/Log in to watch the live stream/).waitFor();
+  await message.getByText(/"Log in"/).waitFor();
+  await tap(player.getByRole('button', { name: 'Needs log-in' }));
   await t.page.getByRole('heading', { name: 'Please log in.', exact: true }).waitFor();
 });
 
 app.test('stays on the casino tab when the page reports a route meanwhile', async (t) => {
   await t.open('/sports');
   const frame = await sportsbookFrame(t.page);
-  await button(t.page, 'Casino').click();
+  await t.page.getByRole('tab', { name: 'Casino', exact: true }).click();
   await waitForLocation(t.page, '/casino');
-  await frame.evaluate(() => void (window.location.hash = '#/live'));
+  await tap(frame.locator('a[href="#/live"]'));
   await frame.getByRole('heading', { name: 'Live now' }).waitFor({ state: 'attached' });
   await t.page.waitForTimeout(300);
   expect(locationOf(t.page)).toBe('/casino');
@@ -188,5 +198,5 @@ app.test('shows a signed-in player the partner bet list under the "Bet history" 
 app.test('gives a guest no bet list and no partner token', async (t) => {
   await t.open('/account/bet-history?product=sports');
   await waitForLocation(t.page, '/sports');
-  expect(t.sandbox.requests({ path: TOKEN })).toEqual([]);
+  expect(tokenRequests(t.sandbox)).toEqual([]);
 });
