@@ -85,12 +85,12 @@ function framePrelude(appOrigin: string): string {
     event.preventDefault();
     if (url.indexOf('#') >= 0 && withoutFragment(url) === withoutFragment(document.baseURI)) {
       var fragment = url.slice(url.indexOf('#'));
-      if (window.origin !== 'null') {
+      if (window.origin !== 'null' || location.protocol !== 'blob:') {
         location.hash = fragment;
         return;
       }
-      // A sandboxed frame may not navigate its own address, not even its fragment: the history
-      // moves it instead, with the event a fragment navigation fires.
+      // A sandboxed blob: page may not navigate its own address, not even its fragment: the
+      // history moves it instead, with the event a fragment navigation fires.
       var before = location.href;
       if (location.hash === fragment) return;
       history.pushState(history.state, '', fragment);
