@@ -16,7 +16,7 @@ export function SportsbookScreen({ route }: { route: string }) {
   const onRouteChanged = useCallback((changed: string) => followSportsbookRoute(router, changed), [router]);
   const onExit = useCallback(() => router.go('/sports'), [router]);
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="sportsbook-screen">
       <ShellAppBar title={CommonTexts.of().sports} actions={<ShellHeaderActions surface="sports" />} />
       <View style={styles.page}>
         <SportsbookWebView route={route} onRouteChanged={onRouteChanged} onExit={onExit} />
