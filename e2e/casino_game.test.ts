@@ -30,8 +30,8 @@ async function tapGame(page: Page, kind: Kind): Promise<string> {
 }
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const gameFrame = (page: Page) =>
-  page.frameLocator('[data-testid="casino-game-page"] iframe, iframe').first();
+// The game's own frame: the sports tab's page lies under it.
+const gameFrame = (page: Page) => page.frameLocator('[data-testid="casino-game-page"] iframe').first();
 const launches = (sandbox: AppTest['sandbox']) => sandbox.requests({ path: LAUNCH, method: 'POST' });
 
 app.test(
@@ -49,7 +49,7 @@ app.test(
     await page.getByTestId('casino-game-cover').waitFor();
     await gameFrame(page).getByText(`Sample game ${name} (demo)`).waitFor();
     await page.getByTestId('casino-game-cover').waitFor({ state: 'detached' });
-    expect(await page.locator('iframe').first().getAttribute('src')).toMatch(
+    expect(await page.locator('[data-testid="casino-game-page"] iframe').getAttribute('src')).toMatch(
       /^https:\/\/games\.vyn-sample\.test\/vendor\/games\//,
     );
     expect(

@@ -57,7 +57,9 @@ async function signIn(
   const appOrigin = new URL(sandbox.appUrl).origin;
   await page.addInitScript(
     ({ origin, key, id }) => {
-      if (window.location.origin !== origin) return;
+      // Every frame runs this; only the app's own document keeps the session (a sandboxed frame
+      // of the app's origin may not even read its storage).
+      if (window !== window.top || window.location.origin !== origin) return;
       if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, id);
     },
     { origin: appOrigin, key: SESSION_ID_KEY, id: sessionId },

@@ -27,13 +27,15 @@ async function selectedTab(page: Page) {
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const shown = (page: Page, screen: string) =>
   page.getByRole('heading', { name: screen, exact: true }).filter({ visible: true });
+const sportsbookShown = (page: Page) => page.getByTestId('sportsbook-screen').filter({ visible: true });
 
 app.test(
   'goes from "/" to "/sports" and shows exactly the configured destinations in order',
   async ({ page, open }) => {
     await open('/');
     await waitForLocation(page, '/sports');
-    await shown(page, 'SportsbookScreen').waitFor();
+    await sportsbookShown(page).waitFor();
+    await tab(page, 'Menu').waitFor();
     expect(await tabLabels(page)).toEqual(DESTINATIONS);
     expect(await selectedTab(page)).toBe('Sports');
     expect(await page.evaluate(() => [window.innerWidth, window.devicePixelRatio])).toEqual([390, 3]);
@@ -46,7 +48,7 @@ app.test('keeps each branch where it was left when switching tabs', async ({ pag
   await shown(page, 'CasinoCategoryScreen').waitFor();
   await tab(page, 'Sports').click();
   await waitForLocation(page, '/sports');
-  await shown(page, 'SportsbookScreen').waitFor();
+  await sportsbookShown(page).waitFor();
   await tab(page, 'Casino').click();
   await waitForLocation(page, '/casino/slots');
   await shown(page, 'CasinoCategoryScreen').waitFor();
@@ -66,7 +68,7 @@ app.test('goes back to the first destination before leaving the app', async ({ p
   await waitForLocation(page, '/menu');
   await page.goBack();
   await waitForLocation(page, '/sports');
-  await shown(page, 'SportsbookScreen').waitFor();
+  await sportsbookShown(page).waitFor();
   expect(await selectedTab(page)).toBe('Sports');
   await page.goBack();
   await page.waitForURL('about:blank');
@@ -99,7 +101,7 @@ app.test('opens one sign-in flow for a guest even when log in is tapped twice', 
   // One page: a single back closes the flow.
   await page.goBack();
   await waitForLocation(page, '/sports');
-  await shown(page, 'SportsbookScreen').waitFor();
+  await sportsbookShown(page).waitFor();
 });
 
 app.test('closes a sign-in flow reloaded at "/auth/login" onto "/sports"', async ({ page, open }) => {
@@ -112,7 +114,7 @@ app.test('closes a sign-in flow reloaded at "/auth/login" onto "/sports"', async
   expect(await locationOf(page)).toBe('/auth/login');
   await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
   await waitForLocation(page, '/sports');
-  await shown(page, 'SportsbookScreen').waitFor();
+  await sportsbookShown(page).waitFor();
   expect(await selectedTab(page)).toBe('Sports');
 });
 
@@ -124,7 +126,7 @@ app.test('goes back to the shell from a page reloaded at "/legal/privacy"', asyn
   expect(await locationOf(page)).toBe('/legal/privacy');
   await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
   await waitForLocation(page, '/sports');
-  await shown(page, 'SportsbookScreen').waitFor();
+  await sportsbookShown(page).waitFor();
   expect(await selectedTab(page)).toBe('Sports');
   // The page was the only one above the shell: the browser's back now leaves the app.
   await page.goBack();

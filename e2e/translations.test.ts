@@ -19,7 +19,10 @@ app.test(
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await page.addInitScript(() => window.localStorage.setItem('current_locale', 'pt-BR'));
+    // The app's own document only: the sportsbook's sandboxed frame may not touch storage.
+    await page.addInitScript(() => {
+      if (window === window.top) window.localStorage.setItem('current_locale', 'pt-BR');
+    });
 
     await open();
     await tab(page, 'Esportes').waitFor();

@@ -45,7 +45,16 @@ const HEAD_SCRIPT = `(function () {
     setTimeout(reportRoute, 0);
   });
   window.appSetSportsbookRoute = function (route) {
-    window.location.hash = route;
+    if (window.origin !== 'null' || window.location.protocol !== 'blob:') {
+      window.location.hash = route;
+      return;
+    }
+    // A sandboxed blob: page (the web build's frame) may not navigate its own address, not even
+    // its fragment: the history moves it instead, and the hash router hears of it as usual.
+    var before = window.location.href;
+    if (window.location.hash === '#' + route) return;
+    history.pushState(history.state, '', '#' + route);
+    window.dispatchEvent(new HashChangeEvent('hashchange', {oldURL: before, newURL: window.location.href}));
   };
 
   var streamPort = null;

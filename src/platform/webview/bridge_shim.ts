@@ -84,7 +84,17 @@ function framePrelude(appOrigin: string): string {
     if (/^javascript:/i.test(url)) return;
     event.preventDefault();
     if (url.indexOf('#') >= 0 && withoutFragment(url) === withoutFragment(document.baseURI)) {
-      location.hash = url.slice(url.indexOf('#'));
+      var fragment = url.slice(url.indexOf('#'));
+      if (window.origin !== 'null' || location.protocol !== 'blob:') {
+        location.hash = fragment;
+        return;
+      }
+      // A sandboxed blob: page may not navigate its own address, not even its fragment: the
+      // history moves it instead, with the event a fragment navigation fires.
+      var before = location.href;
+      if (location.hash === fragment) return;
+      history.pushState(history.state, '', fragment);
+      window.dispatchEvent(new HashChangeEvent('hashchange', { oldURL: before, newURL: location.href }));
       return;
     }
     var target = link.target;
