@@ -104,16 +104,19 @@ function SplashSwitcher({ shown }: { shown: boolean }) {
   if (!shown && !leaving) return null;
   const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [EXIT_SCALE, 1] });
   return (
-    <Animated.View
-      style={[StyleSheet.absoluteFill, { opacity: progress, transform: [{ scale }] }]}
-      // The shell takes focus and taps at once; the leaving splash only fades.
-      pointerEvents={shown ? 'auto' : 'none'}
-      aria-hidden={!shown}
-      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
-    >
-      <SplashScreen />
-    </Animated.View>
+    // Clipped, so the growing splash never widens the page (a phone browser would let it scroll).
+    <View style={[StyleSheet.absoluteFill, styles.clip]} pointerEvents="box-none">
+      <Animated.View
+        style={[StyleSheet.absoluteFill, { opacity: progress, transform: [{ scale }] }]}
+        // The shell takes focus and taps at once; the leaving splash only fades.
+        pointerEvents={shown ? 'auto' : 'none'}
+        aria-hidden={!shown}
+        importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+      >
+        <SplashScreen />
+      </Animated.View>
+    </View>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({ fill: { flex: 1 }, clip: { overflow: 'hidden' } });
