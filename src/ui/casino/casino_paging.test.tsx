@@ -1,7 +1,8 @@
 import { CasinoGame } from '../../entities/casino/casino_game';
 import { CasinoGamesPage } from '../../entities/casino/casino_games_page';
 import { GamesPagination } from '../../entities/casino/games_pagination';
-import { pagedGamesHaveMore, tappedGameIndex } from './casino_paging';
+import { tappedGameIndex } from './casino_paging';
+import { casinoCollectionPagingOf } from './CasinoGameCollection';
 
 const game = (id: string) =>
   new CasinoGame({ id, slug: id, name: id, mobileExternalId: `m-${id}`, playForFun: false, live: false });
@@ -9,7 +10,10 @@ const game = (id: string) =>
 const page = (offset: number, ids: string[], total: number) =>
   new CasinoGamesPage({ games: ids.map(game), offset, total, rawCount: ids.length });
 
-describe('pagedGamesHaveMore', () => {
+const hasMore = (pagination: GamesPagination) =>
+  casinoCollectionPagingOf(pagination, { onLoadMore: () => {}, onRetry: () => {} }).hasMore;
+
+describe("the paged list's more-pages rule", () => {
   it.each([
     ['a first page below the total', [page(0, ['a', 'b'], 5)], true],
     ['the next offset at the total', [page(0, ['a', 'b'], 2)], false],
@@ -17,13 +21,13 @@ describe('pagedGamesHaveMore', () => {
     ['no total from the backend', [page(0, ['a'], 0)], false],
   ])('%s', (_, pages, more) => {
     const pagination = pages.reduce((list, next) => list.append(next), GamesPagination.empty);
-    expect(pagedGamesHaveMore(pagination)).toBe(more);
+    expect(hasMore(pagination)).toBe(more);
   });
 
   it('stays true while a further page loads or after it failed (the footer shows it)', () => {
     const pagination = GamesPagination.empty.append(page(0, ['a'], 3));
-    expect(pagedGamesHaveMore(pagination.loading())).toBe(true);
-    expect(pagedGamesHaveMore(pagination.failed(new Error('503')))).toBe(true);
+    expect(hasMore(pagination.loading())).toBe(true);
+    expect(hasMore(pagination.failed(new Error('503')))).toBe(true);
   });
 });
 
