@@ -1,9 +1,16 @@
 import type { Page } from 'playwright-core';
-import { appTests } from './harness';
+import { appTests, type AppTest } from './harness';
 import type { Sandbox } from '../sandbox';
 
 // The category pages of the sandbox catalogue: title, sections, paging, studio filter, failures.
 const app = appTests();
+// The sample catalogue leaves some art missing on purpose.
+const MISSING_ART = /status of 404 .*\/casino\/art\/missing-/;
+const test = (name: string, body: (t: AppTest) => Promise<void>) =>
+  app.test(name, (t) => {
+    t.allowConsoleError(MISSING_ART);
+    return body(t);
+  });
 const GAMES = '/__content-api/casino/games';
 const SUBCATEGORIES = '/__content-api/casino/categories/with-first-games/slots';
 
@@ -25,39 +32,37 @@ async function scrollToEnd(page: Page, until: () => Promise<boolean>): Promise<v
   }
 }
 
-app.test(
-  'a cold link shows the slug, then the name; sections, "All games" and every page once',
-  async (t) => {
-    const { page, sandbox, open } = t;
-    sandbox.setScenario({ casino: { games: 120 } });
-    sandbox.addFault({
-      route: '/__content-api/casino/categories/with-first-games',
-      delayMs: 1_500,
-      times: 1,
-    });
-    await open('/casino/slots');
-    await page.getByRole('heading', { name: 'slots', exact: true }).waitFor();
-    await page.getByRole('heading', { name: 'Slots', exact: true }).waitFor();
-    await page.getByText('Classic slots', { exact: true }).first().waitFor();
-    await page.getByText('All games', { exact: true }).waitFor();
-    const total = Number(
-      new URL(sandbox.requests({ path: GAMES })[0].url, 'https://x').searchParams.get('limit') ?? '0',
-    );
-    expect(total).toBe(24);
-    await scrollToEnd(
-      page,
-      async () => (await button(page, 'Retry').count()) > 0 || gameOffsets(sandbox).length >= 4,
-    );
-    await page.waitForTimeout(500);
-    const offsets = gameOffsets(sandbox);
-    expect(new Set(offsets).size).toBe(offsets.length);
-    expect(offsets.slice(0, 2)).toEqual(['0', '24']);
-  },
-);
-
-app.test('a further page failing once shows "Retry" in the footer, then paging goes on', async (t) => {
+test('a cold link shows the slug, then the name; sections, "All games" and every page once', async (t) => {
   const { page, sandbox, open } = t;
   sandbox.setScenario({ casino: { games: 120 } });
+  // The top level, where the name is looked up, answers late: meanwhile the slug stands.
+  sandbox.addFault({
+    route: '/__content-api/casino/categories/with-first-games',
+    delayMs: 4_000,
+  });
+  await open('/casino/slots');
+  await page.getByRole('heading', { name: 'slots', exact: true }).waitFor();
+  await page.getByRole('heading', { name: 'Slots', exact: true }).waitFor();
+  await page.getByText('Classic slots', { exact: true }).first().waitFor();
+  await page.getByText('All games', { exact: true }).waitFor();
+  const total = Number(
+    new URL(sandbox.requests({ path: GAMES })[0].url, 'https://x').searchParams.get('limit') ?? '0',
+  );
+  expect(total).toBe(24);
+  await scrollToEnd(
+    page,
+    async () => (await button(page, 'Retry').count()) > 0 || gameOffsets(sandbox).length >= 4,
+  );
+  await page.waitForTimeout(500);
+  const offsets = gameOffsets(sandbox);
+  expect(new Set(offsets).size).toBe(offsets.length);
+  expect(offsets.slice(0, 2)).toEqual(['0', '24']);
+});
+
+test('a further page failing once shows "Retry" in the footer, then paging goes on', async (t) => {
+  const { page, sandbox, open } = t;
+  // The failing page, and art the sample catalogue leaves missing.
+  t.allowConsoleError(/503/);
   await open('/casino/slots/megaways');
   await page.getByRole('heading', { name: 'Megaways', exact: true }).waitFor();
   await page.getByRole('button', { name: /./ }).nth(3).waitFor();
@@ -72,7 +77,7 @@ app.test('a further page failing once shows "Retry" in the footer, then paging g
   expect(await button(page, 'Retry').count()).toBe(0);
 });
 
-app.test('two studios from the sheet: badge, chips, filtered games; deleting both clears it', async (t) => {
+test('two studios from the sheet: badge, chips, filtered games; deleting both clears it', async (t) => {
   const { page, sandbox, open } = t;
   await open('/casino/slots');
   await page.getByText('All games', { exact: true }).waitFor();
@@ -98,7 +103,7 @@ app.test('two studios from the sheet: badge, chips, filtered games; deleting bot
   expect(await page.getByTestId('casino-studio-badge').count()).toBe(0);
 });
 
-app.test('a selection without games says so, and "Clear filter" restores the list', async (t) => {
+test('a selection without games says so, and "Clear filter" restores the list', async (t) => {
   const { page, open } = t;
   await open('/casino/slots');
   await page.getByText('All games', { exact: true }).waitFor();
@@ -111,13 +116,13 @@ app.test('a selection without games says so, and "Clear filter" restores the lis
   expect(await page.getByTestId('casino-studio-badge').count()).toBe(0);
 });
 
-app.test('a category without games says so', async (t) => {
+test('a category without games says so', async (t) => {
   const { page, open } = t;
   await open('/casino/flash-classics');
   await page.getByText('No games in this category', { exact: true }).waitFor();
 });
 
-app.test('both loads failing show one error view, and "Retry" loads both', async (t) => {
+test('both loads failing show one error view, and "Retry" loads both', async (t) => {
   const { page, sandbox, open } = t;
   t.allowConsoleError(/503/);
   sandbox.addFault({ route: SUBCATEGORIES, status: 503, times: 1 });
@@ -131,7 +136,7 @@ app.test('both loads failing show one error view, and "Retry" loads both', async
   expect(sandbox.requests({ path: SUBCATEGORIES }).length).toBe(before + 1);
 });
 
-app.test('the search button opens the search page', async (t) => {
+test('the search button opens the search page', async (t) => {
   const { page, open } = t;
   await open('/casino/slots');
   await button(page, 'Search games').click();

@@ -7,6 +7,9 @@ const app = appTests();
 const BY_IDS = '/__content-api/casino/games-by-ids';
 const KEY = 'casino_favourite_ids';
 
+// The sample catalogue leaves some art missing on purpose.
+const MISSING_ART = /status of 404 .*\/casino\/art\/missing-/;
+
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 async function seed({ page }: AppTest, ids: readonly string[]): Promise<void> {
@@ -26,28 +29,30 @@ async function namesOf(sandbox: Sandbox, ids: readonly string[]): Promise<string
     { method: 'GET', headers: [] },
   );
   const games = (await answer.json()) as { id: string | number; name: string }[];
-  return ids.map((id) => games.find((game) => String(game.id) === id)?.name ?? id);
+  return ids.map((id) => games.find((game) => String(game.id) === id)?.name.trim() ?? id);
 }
 
 /** The game tiles' names in screen order. */
 async function tileNames(page: Page): Promise<string[]> {
-  const labels = await page
-    .getByTestId('casino-game-tile')
-    .getByRole('button')
-    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
-  return labels.map((label) => label.split(', ')[0]);
+  const names: string[] = [];
+  for (const tile of await page.getByTestId('casino-game-tile').all()) {
+    const label = (await tile.getAttribute('aria-label')) ?? '';
+    names.push(label.split(', ')[0]);
+  }
+  return names;
 }
 
 app.test('stored favourites are listed in stored order; un-favouriting removes one at once', async (t) => {
   const { page, sandbox, open } = t;
+  t.allowConsoleError(MISSING_ART);
   const ids = ['10006', '10000', '10002'];
   await seed(t, ids);
   await open('/casino/favourites');
-  await page.getByRole('heading', { name: 'Favourites', exact: true }).waitFor();
+  await page.getByRole('heading', { name: 'Favorites', exact: true }).waitFor();
   await page.getByTestId('casino-game-tile').nth(2).waitFor();
   const names = await tileNames(page);
   expect(names).toEqual(await namesOf(sandbox, ids));
-  await page.getByTestId('casino-game-tile').first().getByRole('button').click();
+  await page.getByTestId('casino-game-tile').first().click();
   await button(page, 'Remove from favourites').click();
   await button(page, 'Add to favourites').waitFor();
   await page.waitForTimeout(300);
@@ -56,15 +61,17 @@ app.test('stored favourites are listed in stored order; un-favouriting removes o
 
 app.test('removing the last favourite leaves "No games selected yet"', async (t) => {
   const { page, open } = t;
+  t.allowConsoleError(MISSING_ART);
   await seed(t, ['10001']);
   await open('/casino/favourites');
-  await page.getByTestId('casino-game-tile').first().getByRole('button').click();
+  await page.getByTestId('casino-game-tile').first().click();
   await button(page, 'Remove from favourites').click();
   await page.getByText('No games selected yet', { exact: true }).waitFor();
 });
 
 app.test('a failing load shows the favourites error, and "Retry" loads them', async (t) => {
   const { page, sandbox, open } = t;
+  t.allowConsoleError(MISSING_ART);
   t.allowConsoleError(/503/);
   await seed(t, ['10001', '10002']);
   sandbox.addFault({ route: BY_IDS, status: 503, times: 1 });

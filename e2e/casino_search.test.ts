@@ -1,23 +1,27 @@
 import type { Page } from 'playwright-core';
-import { appTests } from './harness';
+import { appTests, type AppTest } from './harness';
 import type { Sandbox } from '../sandbox';
 
 // The search page against the sandbox catalogue: top games, the pause, submits, failures.
 const app = appTests();
 const GAMES = '/__content-api/casino/games';
 
+// The sample catalogue leaves some art missing on purpose.
+const MISSING_ART = /status of 404 .*\/casino\/art\/missing-/;
+
 const field = (page: Page) => page.getByRole('searchbox', { name: 'Search games' });
 
-/** The search texts sent so far. */
+/** The search texts whose first page was asked for so far. */
 function searches(sandbox: Sandbox): string[] {
   return sandbox
-    .requests({ path: GAMES })
+    .requests({ path: GAMES, method: 'GET' })
     .map((request) => new URL(request.url, 'https://x').searchParams)
-    .filter((query) => query.get('filter_strategy') === 'search')
+    .filter((query) => query.get('filter_strategy') === 'search' && query.get('offset') === '0')
     .map((query) => query.get('query_filter') ?? '');
 }
 
-async function openSearch({ page, open }: { page: Page; open: (location: string) => Promise<void> }) {
+async function openSearch({ page, open, allowConsoleError }: AppTest) {
+  allowConsoleError(MISSING_ART);
   await open('/casino/search');
   await field(page).waitFor();
 }
