@@ -38,7 +38,7 @@ test('a cold link shows the slug, then the name; sections, "All games" and every
   // The top level, where the name is looked up, answers late: meanwhile the slug stands.
   sandbox.addFault({
     route: '/__content-api/casino/categories/with-first-games',
-    delayMs: 4_000,
+    delayMs: 8_000,
   });
   await open('/casino/slots');
   await page.getByRole('heading', { name: 'slots', exact: true }).waitFor();
