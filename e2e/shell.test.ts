@@ -27,6 +27,9 @@ async function selectedTab(page: Page) {
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const shown = (page: Page, screen: string) =>
   page.getByRole('heading', { name: screen, exact: true }).filter({ visible: true });
+// The category page, by its title.
+const slotsShown = (page: Page) =>
+  page.getByRole('heading', { name: 'Slots', exact: true }).filter({ visible: true });
 const sportsbookShown = (page: Page) => page.getByTestId('sportsbook-screen').filter({ visible: true });
 
 app.test(
@@ -45,13 +48,13 @@ app.test(
 app.test('keeps each branch where it was left when switching tabs', async ({ page, open }) => {
   await open('/casino/slots');
   await waitForLocation(page, '/casino/slots');
-  await shown(page, 'CasinoCategoryScreen').waitFor();
+  await slotsShown(page).waitFor();
   await tab(page, 'Sports').click();
   await waitForLocation(page, '/sports');
   await sportsbookShown(page).waitFor();
   await tab(page, 'Casino').click();
   await waitForLocation(page, '/casino/slots');
-  await shown(page, 'CasinoCategoryScreen').waitFor();
+  await slotsShown(page).waitFor();
   // The current branch's tab starts it again.
   await tab(page, 'Casino').click();
   await waitForLocation(page, '/casino');

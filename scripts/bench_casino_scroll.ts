@@ -4,8 +4,9 @@ import { KIT_GALLERY_CASINO_LOCATION } from '../src/ui/kit/gallery/location';
 import { CLOSED_NETWORK_ARGS, requireChromium, rootArgs } from './lib/chromium';
 import { outputDir, sandboxWebExportProblem } from './lib/exports';
 
-// npx tsx scripts/bench_casino_scroll.ts        (npm run export:web:sandbox first)
-// Opens the gallery's casino page in the sandbox web export with a slots category of over 5,000
+// npx tsx scripts/bench_casino_scroll.ts [--category]       (npm run export:web:sandbox first)
+// Opens the gallery's casino page (or, with --category, the slots category page: its sections
+// above its paged list) in the sandbox web export with a slots category of over 5,000
 // games the app can open, scrolls its paged collection to the end and reports per page the time
 // from the near-end request to the new rows painted, and the tiles mounted. Bounds: the mounted
 // tiles stay within a few screens whatever is loaded, and a page with about 4,800 games loaded
@@ -19,6 +20,11 @@ const PAGE = 24;
 const MOUNTED_BOUND = 150;
 const MARKS = [480, 4_800];
 
+/** Where the paged list is, and the element that scrolls it. */
+const TARGET = process.argv.includes('--category')
+  ? { location: '/casino/slots', list: 'casino-game-list' }
+  : { location: KIT_GALLERY_CASINO_LOCATION, list: 'kit-gallery-casino' };
+
 interface PageTiming {
   offset: number;
   /** Games held once the page has arrived. */
@@ -30,14 +36,14 @@ interface PageTiming {
 
 // Runs in the page: notes each slots page's request time, and once its rows have grown the list,
 // the first frame after; counts the mounted tiles then.
-function installProbe(): void {
+function installProbe(listId: string): void {
   type Probe = {
     pending: Map<number, number>;
     done: { offset: number; ms: number; mounted: number; tiles: number }[];
   };
   const probe: Probe = { pending: new Map(), done: [] };
   (window as unknown as { __bench: Probe }).__bench = probe;
-  const list = () => document.querySelector<HTMLElement>('[data-testid="kit-gallery-casino"]');
+  const list = () => document.querySelector<HTMLElement>(`[data-testid="${listId}"]`);
   const original = window.fetch.bind(window);
   window.fetch = async (input: RequestInfo | URL, init?: RequestInit) => {
     const url = new URL(
@@ -83,9 +89,11 @@ async function main(): Promise<void> {
   try {
     const page = await (await browser.newContext(PHONE)).newPage();
     // The script's own text: the transpiler may wrap inner functions in a naming helper.
-    await page.addInitScript({ content: `var __name = (f) => f; (${installProbe.toString()})();` });
-    await page.goto(new URL(KIT_GALLERY_CASINO_LOCATION, sandbox.appUrl).href);
-    await page.getByTestId('kit-gallery-casino').waitFor({ timeout: 60_000 });
+    await page.addInitScript({
+      content: `var __name = (f) => f; (${installProbe.toString()})(${JSON.stringify(TARGET.list)});`,
+    });
+    await page.goto(new URL(TARGET.location, sandbox.appUrl).href);
+    await page.getByTestId(TARGET.list).waitFor({ timeout: 60_000 });
     await page.waitForFunction(
       () => document.querySelectorAll('[data-testid="casino-game-tile"]').length > 20,
       {

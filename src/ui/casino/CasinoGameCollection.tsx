@@ -72,6 +72,8 @@ export interface CasinoGameCollectionProps {
   leadingSlivers?: readonly KitSliver[];
   /** A section title stands right above the games. */
   sectionTitle?: boolean;
+  /** The player starts dragging the list. */
+  onScrollBeginDrag?: () => void;
   testID?: string;
 }
 
@@ -86,6 +88,7 @@ export function CasinoGameCollection({
   onGameTap,
   leadingSlivers = [],
   sectionTitle = false,
+  onScrollBeginDrag,
   testID,
 }: CasinoGameCollectionProps) {
   const scope = useCasinoSliverScope();
@@ -142,5 +145,13 @@ export function CasinoGameCollection({
     new KitBoxSliver('games:below', 16, null),
     ...footerSlivers,
   ];
-  return <KitSliverList testID={testID} slivers={slivers} alwaysScrollable windowSize={WINDOW} />;
+  return (
+    <KitSliverList
+      testID={testID}
+      slivers={slivers}
+      alwaysScrollable
+      windowSize={WINDOW}
+      onScrollBeginDrag={onScrollBeginDrag}
+    />
+  );
 }

@@ -393,6 +393,8 @@ export interface KitSliverListProps {
   alwaysScrollable?: boolean;
   /** How many viewports of rows stay mounted around the visible one (default 21). */
   windowSize?: number;
+  /** The player starts dragging the list. */
+  onScrollBeginDrag?: () => void;
   testID?: string;
 }
 
@@ -403,6 +405,7 @@ export function KitSliverList({
   onEndReached,
   alwaysScrollable = false,
   windowSize,
+  onScrollBeginDrag,
   testID,
 }: KitSliverListProps) {
   const axis: KitScrollAxis = horizontal ? 'horizontal' : 'vertical';
@@ -434,6 +437,7 @@ export function KitSliverList({
         }
         onEndReached={onEndReached}
         onEndReachedThreshold={0.5}
+        onScrollBeginDrag={onScrollBeginDrag}
         removeClippedSubviews={false}
         {...(windowSize === undefined ? {} : { windowSize })}
         {...(alwaysScrollable
