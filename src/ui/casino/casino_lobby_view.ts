@@ -33,5 +33,6 @@ export function lobbyPromoHeight(promos: CasinoPromos | undefined): number {
 
 /** Whether the content has scrolled past the promotion area. */
 export function isScrolledUnder(promoHeight: number, scrollOffset: number): boolean {
+  'worklet';
   return promoHeight < scrollOffset;
 }
