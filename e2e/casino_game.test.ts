@@ -5,7 +5,8 @@ import { appTests, type AppTest } from './harness';
 // (routes/casino/catalogue.ts, by popularity); the game page is the sandbox vendor's, naming the
 // game and the mode.
 const app = appTests();
-const MISSING_ART = /status of 404 .*\/casino\/art\/missing-/;
+// The sample catalogue names category icons, bands and game art that the CDN does not have.
+const MISSING_ART = /Failed to load resource: .*\((https?:\/\/[^)]*\/(images|casino\/art)\/[^)]*)\)/;
 
 const GAMES = { demo: 'Thunder Crown', real: 'Dragon Crown' } as const;
 
@@ -21,14 +22,17 @@ async function openLobby({ page, open, allowConsoleError }: AppTest): Promise<vo
   allowConsoleError(MISSING_ART);
   await open('/casino');
   // A busy machine starts slowly.
-  await lobby(page).getByTestId('casino-game-tile').first().waitFor({ timeout: 30_000 });
+  await lobby(page)
+    .getByRole('button', { name: 'See all', exact: true })
+    .first()
+    .waitFor({ timeout: 30_000 });
 }
 
 async function tapGame(page: Page, kind: Kind): Promise<string> {
   const name = GAMES[kind];
+  // In the "Top games" carousel, after its rank ("1. ").
   const tile = lobby(page)
-    .getByTestId('casino-game-tile')
-    .and(page.getByRole('button', { name: new RegExp(`^${name}(,|$)`) }))
+    .getByRole('button', { name: new RegExp(`^(\\d+\\. )?${name}(,|$)`) })
     .first();
   await tile.click();
   await page.getByTestId('kit-sheet').getByRole('heading', { name, exact: true }).waitFor();
