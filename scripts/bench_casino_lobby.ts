@@ -27,12 +27,16 @@ interface Run {
   sectionsMountedAtEnd: number;
   mostSectionsMounted: number;
   scrollSteps: number;
+  /** The list stands at its end with the bottom spacing shown: the scroll went all the way. */
+  reachedEnd: boolean;
 }
 
 /** Scrolls the lobby's list a screen at a time to its end, counting the mounted sections. */
 async function scrollToEnd(page: Page): Promise<{ steps: number; most: number }> {
   let most = 0;
   let steps = 0;
+  // The list grows as it renders what comes into view: the end holds once nothing moves for a while.
+  let still = 0;
   for (;;) {
     const state = await page.evaluate((selector) => {
       const list = document.querySelector('[data-testid="casino-lobby-list"]') as HTMLElement | null;
@@ -52,7 +56,9 @@ async function scrollToEnd(page: Page): Promise<{ steps: number; most: number }>
       () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
     );
     await page.waitForTimeout(50);
-    if (!state.moved || (state.atEnd && steps > 1) || steps > 2000) return { steps, most };
+    still = state.moved && !state.atEnd ? 0 : still + 1;
+    if (still >= 8 || steps > 2000) return { steps, most };
+    if (still > 0) await page.waitForTimeout(150);
   }
 }
 
@@ -71,12 +77,17 @@ async function measure(browser: Browser, sandbox: Sandbox, categories: number): 
     const { steps, most } = await scrollToEnd(page);
     await page.waitForTimeout(300);
     const sectionsMountedAtEnd = await page.locator(SECTION).count();
+    const reachedEnd = await page.evaluate(() => {
+      const list = document.querySelector('[data-testid="casino-lobby-list"]') as HTMLElement;
+      return list.scrollTop + list.clientHeight >= list.scrollHeight - 1 && list.scrollTop > 0;
+    });
     return {
       categories,
       msToFirstSection,
       sectionsMountedAtEnd,
       mostSectionsMounted: Math.max(most, sectionsMountedAtEnd),
       scrollSteps: steps,
+      reachedEnd,
     };
   } finally {
     await context.close();
@@ -99,6 +110,7 @@ async function main(): Promise<void> {
     console.log(JSON.stringify(runs, null, 2));
     const [first] = runs;
     const failures = runs.flatMap((run) => [
+      !run.reachedEnd && `${run.categories} categories: the scroll did not reach the end`,
       run.mostSectionsMounted > MOUNTED_BOUND &&
         `${run.categories} categories: ${run.mostSectionsMounted} sections mounted (bound ${MOUNTED_BOUND})`,
       run.msToFirstSection > (first.msToFirstSection * run.categories) / first.categories &&
