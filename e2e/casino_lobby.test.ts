@@ -38,12 +38,9 @@ const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const chipsBar = (page: Page) => page.getByTestId('casino-lobby-chips');
 const promoSpace = (page: Page) => page.getByTestId('casino-lobby-promo-space');
-// The sample catalogue names category icons, bands and game art that the CDN does not have.
-const MISSING_PICTURES = /Failed to load resource: .*\((https?:\/\/[^)]*\/(images|casino\/art)\/[^)]*)\)/;
 const sections = (page: Page) => page.getByTestId('casino-lobby-section');
 
-async function openCasino({ open, allowConsoleError }: AppTest): Promise<void> {
-  allowConsoleError(MISSING_PICTURES);
+async function openCasino({ open }: AppTest): Promise<void> {
   await open('/casino');
 }
 

@@ -21,27 +21,22 @@ const selectedEntry = (page: Page) =>
       .map((item) => item.getAttribute('aria-label')),
   );
 
-app.test(
-  'shows a drawer button that opens the configured destinations in order',
-  async ({ page, open, allowConsoleError }) => {
-    // The lobby's sample catalogue names category icons, bands and game art that the CDN does not have.
-    allowConsoleError(/Failed to load resource: .*\((https?:\/\/[^)]*\/(images|casino\/art)\/[^)]*)\)/);
-    await open('/');
-    await waitForLocation(page, '/sports');
-    expect(await page.getByRole('tab').count()).toBe(0);
-    const drawerButton = page.getByRole('button', { name: 'Open navigation menu' }).filter({ visible: true });
-    await drawerButton.click();
-    await entries(page).first().waitFor({ state: 'visible' });
-    expect(
-      await entries(page).evaluateAll((items) => items.map((item) => item.getAttribute('aria-label'))),
-    ).toEqual(DESTINATIONS);
-    expect(await selectedEntry(page)).toEqual(['Sports']);
-    await page.getByRole('menuitem', { name: 'Casino', exact: true }).click();
-    await waitForLocation(page, '/casino');
-    // The lobby's own app bar leads with the drawer button too.
-    await page.getByRole('button', { name: 'Search games', exact: true }).filter({ visible: true }).waitFor();
-    await drawerButton.click();
-    await entries(page).first().waitFor({ state: 'visible' });
-    expect(await selectedEntry(page)).toEqual(['Casino']);
-  },
-);
+app.test('shows a drawer button that opens the configured destinations in order', async ({ page, open }) => {
+  await open('/');
+  await waitForLocation(page, '/sports');
+  expect(await page.getByRole('tab').count()).toBe(0);
+  const drawerButton = page.getByRole('button', { name: 'Open navigation menu' }).filter({ visible: true });
+  await drawerButton.click();
+  await entries(page).first().waitFor({ state: 'visible' });
+  expect(
+    await entries(page).evaluateAll((items) => items.map((item) => item.getAttribute('aria-label'))),
+  ).toEqual(DESTINATIONS);
+  expect(await selectedEntry(page)).toEqual(['Sports']);
+  await page.getByRole('menuitem', { name: 'Casino', exact: true }).click();
+  await waitForLocation(page, '/casino');
+  // The lobby's own app bar leads with the drawer button too.
+  await page.getByRole('button', { name: 'Search games', exact: true }).filter({ visible: true }).waitFor();
+  await drawerButton.click();
+  await entries(page).first().waitFor({ state: 'visible' });
+  expect(await selectedEntry(page)).toEqual(['Casino']);
+});

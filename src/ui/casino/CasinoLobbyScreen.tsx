@@ -235,7 +235,9 @@ export function CasinoLobbyScreen() {
                 />
               ) : undefined
             }
-            windowSize={7}
+            initialNumToRender={6}
+            maxToRenderPerBatch={4}
+            windowSize={3}
             removeClippedSubviews={false}
           />
         </KitScrollAxisScope>
