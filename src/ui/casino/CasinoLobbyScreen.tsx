@@ -235,7 +235,6 @@ export function CasinoLobbyScreen() {
                 />
               ) : undefined
             }
-            initialNumToRender={6}
             maxToRenderPerBatch={4}
             windowSize={3}
             removeClippedSubviews={false}
