@@ -22,7 +22,7 @@ app.test(
   'shows the playable amount once the first balance arrives, and each change without a reload',
   async ({ page, open, sandbox, signIn }) => {
     // The stream answers late, so the header is seen without a balance first.
-    sandbox.addFault({ route: STREAM, delayMs: 1_500, times: 1 });
+    sandbox.addFault({ route: STREAM, delayMs: 8_000, times: 1 });
     await signIn();
     await open('/casino');
     await accountButton(page).waitFor();

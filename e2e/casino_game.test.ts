@@ -1,29 +1,39 @@
 import type { Page } from 'playwright-core';
 import { appTests, type AppTest } from './harness';
-import { KIT_GALLERY_CASINO_LOCATION } from '../src/ui/kit/gallery/location';
 
-// The test build's casino page lists a game with a demo, one without and a live one; the game
-// page is the sandbox vendor's, naming the game and the mode.
+// The lobby's "Top games" of the sandbox catalogue start with a game without demo and one with
+// (routes/casino/catalogue.ts, by popularity); the game page is the sandbox vendor's, naming the
+// game and the mode.
 const app = appTests();
-const MISSING_ART = /status of 404 .*\/casino\/art\/missing-/;
+// The sample catalogue names category icons, bands and game art that the CDN does not have.
+const MISSING_ART = /Failed to load resource: .*\((https?:\/\/[^)]*\/(images|casino\/art)\/[^)]*)\)/;
+
+const GAMES = { demo: 'Thunder Crown', real: 'Dragon Crown' } as const;
 
 const LAUNCH = '/__platform-api/casino';
 const SESSION_CHECK = '/__platform-api/auth-session';
 
 type Kind = 'demo' | 'real';
 
-async function openGallery({ page, open, allowConsoleError }: AppTest): Promise<void> {
-  // The page also shows games whose art the sandbox leaves missing on purpose.
+const lobby = (page: Page) => page.getByTestId('casino-lobby-list');
+
+async function openLobby({ page, open, allowConsoleError }: AppTest): Promise<void> {
+  // The lobby also shows games whose art the sandbox leaves missing on purpose.
   allowConsoleError(MISSING_ART);
-  await open(KIT_GALLERY_CASINO_LOCATION);
-  await page.getByTestId('kit-gallery-casino').waitFor();
-  // Under the splash the page is hidden from the accessibility tree; a busy machine starts slowly.
-  await page.getByTestId('gallery-tile-cell-below').getByRole('button').waitFor({ timeout: 30_000 });
+  await open('/casino');
+  // A busy machine starts slowly.
+  await lobby(page)
+    .getByRole('button', { name: 'See all', exact: true })
+    .first()
+    .waitFor({ timeout: 30_000 });
 }
 
 async function tapGame(page: Page, kind: Kind): Promise<string> {
-  const tile = page.getByTestId(`gallery-game-${kind}`);
-  const name = (await tile.locator('div[dir="auto"]').first().textContent()) ?? '';
+  const name = GAMES[kind];
+  // In the "Top games" carousel, after its rank ("1. ").
+  const tile = lobby(page)
+    .getByRole('button', { name: new RegExp(`^(\\d+\\. )?${name}(,|$)`) })
+    .first();
   await tile.click();
   await page.getByTestId('kit-sheet').getByRole('heading', { name, exact: true }).waitFor();
   return name;
@@ -38,7 +48,7 @@ app.test(
   'a guest plays the demo at once, sees the cover, then the page, and closes back to the list',
   async (t) => {
     const { page, sandbox } = t;
-    await openGallery(t);
+    await openLobby(t);
     sandbox.addFault({ route: '/vendor/games/*', delayMs: 1_000, times: 1 });
     const name = await tapGame(page, 'demo');
     const sheet = page.getByTestId('kit-sheet');
@@ -56,7 +66,7 @@ app.test(
       launches(sandbox).map((request) => new URL(request.url, 'https://x').searchParams.get('isForFun')),
     ).toEqual(['true']);
     await button(page, 'Close').click();
-    await page.getByTestId('kit-gallery-casino').waitFor();
+    await lobby(page).waitFor();
     expect(await page.getByTestId('casino-game-cover').count()).toBe(0);
   },
 );
@@ -65,13 +75,13 @@ app.test(
   'a game without demo offers only "Play", which sends a guest to sign in and opens nothing when closed',
   async (t) => {
     const { page, sandbox } = t;
-    await openGallery(t);
+    await openLobby(t);
     await tapGame(page, 'real');
     expect(await button(page, 'Demo').count()).toBe(0);
     await button(page, 'Play').click();
     await page.waitForFunction(() => window.location.pathname === '/auth/login');
     await page.goBack();
-    await page.getByTestId('kit-gallery-casino').waitFor();
+    await lobby(page).waitFor();
     expect(await page.getByText('Sample game').count()).toBe(0);
     expect(launches(sandbox)).toEqual([]);
   },
@@ -80,7 +90,7 @@ app.test(
 app.test('a signed-in player plays for real', async (t) => {
   const { page, signIn } = t;
   await signIn();
-  await openGallery(t);
+  await openLobby(t);
   const name = await tapGame(page, 'real');
   await button(page, 'Play').click();
   await gameFrame(page).getByText(`Sample game ${name} (real)`).waitFor();
@@ -96,7 +106,7 @@ for (const [session, message, action] of [
       const { page, sandbox, signIn, allowConsoleError } = t;
       allowConsoleError(/status of (401|403)/);
       await signIn();
-      await openGallery(t);
+      await openLobby(t);
       sandbox.addFault({ route: LAUNCH, status: 403 });
       if (session === 'gone') sandbox.addFault({ route: SESSION_CHECK, status: 401, times: 1 });
       await tapGame(page, 'real');
@@ -110,7 +120,7 @@ for (const [session, message, action] of [
 app.test('a game locked in the country shows the lock message without a button', async (t) => {
   const { page, sandbox, allowConsoleError } = t;
   allowConsoleError(/status of 404/);
-  await openGallery(t);
+  await openLobby(t);
   sandbox.addFault({ route: LAUNCH, status: 404 });
   await tapGame(page, 'demo');
   await button(page, 'Demo').click();
@@ -121,7 +131,7 @@ app.test('a game locked in the country shows the lock message without a button',
 app.test('a launch that failed once shows the page after "Retry"', async (t) => {
   const { page, sandbox, allowConsoleError } = t;
   allowConsoleError(/status of 500/);
-  await openGallery(t);
+  await openLobby(t);
   sandbox.addFault({ route: LAUNCH, status: 500, times: 1 });
   const name = await tapGame(page, 'demo');
   await button(page, 'Demo').click();
@@ -132,7 +142,7 @@ app.test('a launch that failed once shows the page after "Retry"', async (t) => 
 
 app.test('the heart adds the game to the favourites and stores its id', async (t) => {
   const { page } = t;
-  await openGallery(t);
+  await openLobby(t);
   await tapGame(page, 'demo');
   await button(page, 'Add to favourites').click();
   await button(page, 'Remove from favourites').waitFor();

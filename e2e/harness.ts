@@ -29,6 +29,10 @@ export interface AppTest {
   allowConsoleError(pattern: RegExp): void;
 }
 
+/** A picture of the sample casino that the sandbox leaves missing on purpose failed to load. */
+export const SANDBOX_MISSING_PICTURES =
+  /Failed to load resource: .*\((https?:\/\/[^)]*\/(images\/casino|casino\/art)\/[^)]*)\)/;
+
 /** The sample player the sandbox knows best (fixtures/session/sessions.json). */
 export const SAMPLE_SESSION_ID = 'sandbox-session-ana';
 // Where the app keeps the session id; the web build's secure storage is localStorage.
@@ -108,7 +112,9 @@ export function appTests(options: { variant?: SandboxWebVariant } = {}): {
         page.setDefaultTimeout(10_000);
         const log: string[] = [];
         const errors: string[] = [];
-        const allowed: RegExp[] = [];
+        // The sample catalogue names category icons, section bands and game art that the CDN does
+        // not have (or on a scheme it does not serve): the casino lobby shows those failures.
+        const allowed: RegExp[] = [SANDBOX_MISSING_PICTURES];
         page.on('console', (message) => {
           const line = `${message.type()}: ${message.text()} (${message.location().url})`;
           log.push(line);

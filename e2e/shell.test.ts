@@ -31,6 +31,9 @@ const shown = (page: Page, screen: string) =>
 const slotsShown = (page: Page) =>
   page.getByRole('heading', { name: 'Slots', exact: true }).filter({ visible: true });
 const sportsbookShown = (page: Page) => page.getByTestId('sportsbook-screen').filter({ visible: true });
+// The lobby is the one casino screen with the search button.
+const lobbyShown = (page: Page) =>
+  page.getByRole('button', { name: 'Search games', exact: true }).filter({ visible: true });
 
 app.test(
   'goes from "/" to "/sports" and shows exactly the configured destinations in order',
@@ -58,7 +61,7 @@ app.test('keeps each branch where it was left when switching tabs', async ({ pag
   // The current branch's tab starts it again.
   await tab(page, 'Casino').click();
   await waitForLocation(page, '/casino');
-  await shown(page, 'CasinoLobbyScreen').waitFor();
+  await lobbyShown(page).waitFor();
   await tab(page, 'Live Casino').click();
   await waitForLocation(page, '/casino/live-casino');
   expect(await selectedTab(page)).toBe('Live Casino');
@@ -83,7 +86,7 @@ app.test('comes back to the casino branch after a reload of "/casino"', async ({
   await tab(page, 'Casino').click();
   await waitForLocation(page, '/casino');
   await page.reload();
-  await shown(page, 'CasinoLobbyScreen').waitFor();
+  await lobbyShown(page).waitFor();
   expect(await locationOf(page)).toBe('/casino');
   expect(await selectedTab(page)).toBe('Casino');
 });

@@ -34,10 +34,8 @@ app.test('shows a drawer button that opens the configured destinations in order'
   expect(await selectedEntry(page)).toEqual(['Sports']);
   await page.getByRole('menuitem', { name: 'Casino', exact: true }).click();
   await waitForLocation(page, '/casino');
-  await page
-    .getByRole('heading', { name: 'CasinoLobbyScreen', exact: true })
-    .filter({ visible: true })
-    .waitFor();
+  // The lobby's own app bar leads with the drawer button too.
+  await page.getByRole('button', { name: 'Search games', exact: true }).filter({ visible: true }).waitFor();
   await drawerButton.click();
   await entries(page).first().waitFor({ state: 'visible' });
   expect(await selectedEntry(page)).toEqual(['Casino']);

@@ -179,6 +179,21 @@ describe('the scenario', () => {
     expect((await get(`${C}/categories/with-first-games?${CATEGORY_QUERY}`)).body).toEqual([]);
     expect((await scenario({ pageOffsets: 'sometimes' })).status).toBe(400);
   });
+
+  it.each<[number, string[]]>([
+    [3, ['top-games', 'new-games', 'slots']],
+    [10, ['crash-games', 'jackpots', 'flash-classics', 'more-games-1', 'more-games-2']],
+  ])('lists %i top-level categories, generated ones with games of their own', async (count, last) => {
+    expect((await scenario({ topCategories: count })).status).toBe(200);
+    const lobby = (await get(`${C}/categories/with-first-games?${CATEGORY_QUERY}`)).body as Json[];
+    expect(lobby).toHaveLength(count);
+    expect(lobby.slice(-last.length).map((category) => category.slug)).toEqual(last);
+    const generated = lobby.filter((category) => String(category.slug).startsWith('more-games-'));
+    for (const category of generated) expect((category.games as unknown[]).length).toBe(12);
+    const tree = (await get(`${C}/categories/with-subcategories`)).body as Json[];
+    expect(tree).toHaveLength(count);
+    expect((await scenario({ topCategories: 501 })).status).toBe(400);
+  });
 });
 
 describe('the launch', () => {

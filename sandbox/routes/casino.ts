@@ -3,6 +3,7 @@ import { FixtureReader, defineRouteModule } from '../route_module';
 import {
   ART_SIZES,
   artColours,
+  FIXTURE_TOP_CATEGORIES,
   generateCatalogue,
   type ArtRatio,
   type Catalogue,
@@ -24,6 +25,8 @@ type CasinoScenario = {
   pageOffsets: 'present' | 'absent';
   /** The categories lists answer with no category. */
   emptyLobby: boolean;
+  /** The number of top-level categories: fewer than the fixtures' keeps their first, more adds generated ones. */
+  topCategories: number;
 };
 
 const CATEGORIES_LIMIT = '12';
@@ -110,10 +113,22 @@ function categoryJson(category: SandboxCategory, language: Language): Record<str
 export default defineRouteModule<CasinoScenario>({
   area: 'casino',
   scenario: {
-    defaults: () => ({ games: 1200, pageOffsets: 'present', emptyLobby: false }),
+    defaults: () => ({
+      games: 1200,
+      pageOffsets: 'present',
+      emptyLobby: false,
+      topCategories: FIXTURE_TOP_CATEGORIES,
+    }),
     check: (settings) => {
       if (!Number.isInteger(settings.games) || settings.games < 0 || settings.games > 100_000) {
         return '"games" must be a whole number from 0 to 100000';
+      }
+      if (
+        !Number.isInteger(settings.topCategories) ||
+        settings.topCategories < 0 ||
+        settings.topCategories > 500
+      ) {
+        return '"topCategories" must be a whole number from 0 to 500';
       }
       if (settings.pageOffsets !== 'present' && settings.pageOffsets !== 'absent') {
         return '"pageOffsets" must be "present" or "absent"';
@@ -126,8 +141,10 @@ export default defineRouteModule<CasinoScenario>({
     const cdnBase = `http://${ctx.project.cdnHost}`;
     let cached: Catalogue | undefined;
     const catalogue = () => {
-      const count = ctx.scenario().games;
-      if (cached?.games.length !== count) cached = generateCatalogue(ctx.fixtures, count, cdnBase);
+      const { games: count, topCategories } = ctx.scenario();
+      if (cached?.games.length !== count || cached.categories.length !== topCategories) {
+        cached = generateCatalogue(ctx.fixtures, count, cdnBase, topCategories);
+      }
       return cached;
     };
     const publicConfig = new FixtureReader('cdn_config').json<{

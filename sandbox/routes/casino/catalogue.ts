@@ -114,7 +114,19 @@ const KIND_STUDIOS: Readonly<Record<GameKind, readonly string[]>> = {
 /** The forms a game without a usable mobile id takes. */
 const UNUSABLE_MOBILE_IDS: readonly unknown[] = [null, '', '   ', undefined];
 
-export function generateCatalogue(fixtures: FixtureReader, count: number, cdnBase: string): Catalogue {
+/** The top-level categories of the fixtures; a scenario may ask for fewer or more. */
+export const FIXTURE_TOP_CATEGORIES = 8;
+
+/**
+ * The catalogue of `count` games under `topCategories` top-level categories: the fixtures' own
+ * first, then generated ones ("More games 1", ...) that share the games out by position.
+ */
+export function generateCatalogue(
+  fixtures: FixtureReader,
+  count: number,
+  cdnBase: string,
+  topCategories: number = FIXTURE_TOP_CATEGORIES,
+): Catalogue {
   const random = seeded(4_101_977);
   const names = fixtures.json<NameFixture>('game_names.json');
   const studios = fixtures.json<StudioFixture[]>('studios.json');
@@ -207,10 +219,26 @@ export function generateCatalogue(fixtures: FixtureReader, count: number, cdnBas
     ...fixture,
     children: fixture.children ?? [],
   });
+  const extras = Math.max(0, topCategories - tree.categories.length);
+  const generated = Array.from({ length: extras }, (_, j): SandboxCategory => {
+    const n = j + 1;
+    const key = `more-games-${n}`;
+    members.set(
+      key,
+      games.filter((game) => game.index % extras === j),
+    );
+    return {
+      key,
+      id: 1000 + n,
+      slug: { 'en-US': key, 'pt-BR': `mais-jogos-${n}` },
+      name: { 'en-US': `More games ${n}`, 'pt-BR': `Mais jogos ${n}` },
+      children: [],
+    };
+  });
   return {
     games,
     byKey: new Map(games.flatMap((game) => [[game.id, game] as const, [game.slug, game] as const])),
-    categories: tree.categories.map(category),
+    categories: [...tree.categories.map(category), ...generated].slice(0, topCategories),
     subcategories: new Map(tree.subcategories.map((fixture) => [fixture.key, category(fixture)])),
     members,
     studios,

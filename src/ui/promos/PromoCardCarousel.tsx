@@ -6,9 +6,8 @@ import { CasinoTexts } from '../casino/casino_texts';
 import { KitCarousel } from '../kit/KitCarousel';
 import { useKitThemeData } from '../kit/kit_theme';
 import { _CardItem, type PromoTap } from './promo_carousel_items';
-import { PROMO_CAROUSEL_GAP } from './PromoHeroCarousel';
+import { PROMO_CARD_HEIGHT, PROMO_CAROUSEL_GAP } from './promo_block_height';
 
-export const PROMO_CARD_HEIGHT = 130;
 /** Width to height of a card when the settings name none. */
 export const PROMO_CARD_RATIO = 37 / 24;
 

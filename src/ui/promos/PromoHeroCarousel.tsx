@@ -6,11 +6,10 @@ import { CasinoTexts } from '../casino/casino_texts';
 import { KitCarousel } from '../kit/KitCarousel';
 import { useKitThemeData } from '../kit/kit_theme';
 import { _HeroItem, type PromoTap } from './promo_carousel_items';
+import { PROMO_CAROUSEL_GAP, PROMO_HERO_HEIGHT } from './promo_block_height';
 
-export const PROMO_HERO_HEIGHT = 90;
 /** Width to height of a hero when the settings name none. */
 export const PROMO_HERO_RATIO = 4.0;
-export const PROMO_CAROUSEL_GAP = 8;
 
 /** The "i/n" of hero `index` (from 0); none for a single hero. */
 export function heroPagerText(index: number, count: number): string | undefined {

@@ -7,7 +7,7 @@ import { imageAsset } from '../../platform/assets/bundled_assets';
 import { textStyleOf } from '../theme/text_style';
 import { useAppTheme } from '../theme/theme_context';
 import { ShellIcon } from './shell_icons';
-import { useShellScaffoldScope } from './ShellScaffoldScope';
+import { useShellScaffoldScope, type ShellScaffoldKey } from './ShellScaffoldScope';
 
 const TOOLBAR_HEIGHT = 56;
 const LOGO_HEIGHT = 32;
@@ -45,6 +45,20 @@ export function ShellAppBarTitle({ title }: { title: string }) {
   );
 }
 
+/** The standard button that opens the drawer of the scaffold around the app bar. */
+export function ShellDrawerButton({ scaffold, color }: { scaffold: ShellScaffoldKey; color: string }) {
+  return (
+    <Pressable
+      role="button"
+      aria-label={OPEN_DRAWER}
+      onPress={() => scaffold.openDrawer()}
+      style={styles.drawerButton}
+    >
+      <ShellIcon name="menu" color={color} />
+    </Pressable>
+  );
+}
+
 /**
  * The app bar of the tab screens. It paints behind the status bar itself (edge to edge); in the
  * drawer layout it leads with the button that opens the drawer.
@@ -60,16 +74,7 @@ export function ShellAppBar({ title, actions }: { title: string; actions?: React
       role="toolbar"
     >
       <View style={[styles.toolbar, { paddingLeft: scaffold === null ? 16 : 4 }]}>
-        {scaffold !== null ? (
-          <Pressable
-            role="button"
-            aria-label={OPEN_DRAWER}
-            onPress={() => scaffold.openDrawer()}
-            style={styles.drawerButton}
-          >
-            <ShellIcon name="menu" color={foreground} />
-          </Pressable>
-        ) : null}
+        {scaffold !== null ? <ShellDrawerButton scaffold={scaffold} color={foreground} /> : null}
         <View style={styles.title}>
           <ShellAppBarTitle title={title} />
         </View>
