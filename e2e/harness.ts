@@ -29,9 +29,12 @@ export interface AppTest {
   allowConsoleError(pattern: RegExp): void;
 }
 
-/** A picture of the sample casino that the sandbox leaves missing on purpose failed to load. */
+/**
+ * A picture that the sample data leaves unreachable on purpose failed to load: casino art, and the
+ * payment logos, whose https CDN addresses the plain-HTTP sandbox CDN cannot answer.
+ */
 export const SANDBOX_MISSING_PICTURES =
-  /Failed to load resource: .*\((https?:\/\/[^)]*\/(images\/casino|casino\/art)\/[^)]*)\)/;
+  /Failed to load resource: .*\((https?:\/\/[^)]*\/(images\/casino|casino\/art|payments)\/[^)]*)\)/;
 
 /** The sample player the sandbox knows best (fixtures/session/sessions.json). */
 export const SAMPLE_SESSION_ID = 'sandbox-session-ana';

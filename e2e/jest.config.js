@@ -13,4 +13,7 @@ module.exports = {
   setupFiles: node.setupFiles,
   globalSetup: '<rootDir>/e2e/global_setup.ts',
   testTimeout: 60000,
+  // Each worker drives its own Chromium through the web build's main thread; with one worker a core
+  // the pages starve each other and their waits run out.
+  maxWorkers: 4,
 };
