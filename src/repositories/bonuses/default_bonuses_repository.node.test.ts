@@ -7,12 +7,8 @@ import { Bonus } from '../../entities/bonuses/bonus';
 import { BonusOverview } from '../../entities/bonuses/bonus_overview';
 import { Locale } from '../../entities/locale/locale';
 import { AsyncValue, ProviderContainer } from '../../platform/container';
-import {
-  answerJson,
-  startLoopbackServer,
-  type LoopbackServer,
-  type RecordedRequest,
-} from '../../platform/http/testing/loopback';
+import { startLoopbackServer, type RecordedRequest } from '../../platform/http/testing/loopback';
+import { routedLoopback } from '../../platform/http/testing/routed_loopback';
 import { bonusesDataSourceProvider } from '../../providers/bonuses/bonuses_data_source_provider';
 import { bonusesProvider } from '../../providers/bonuses/bonuses_provider';
 import { SelectedLocale, selectedLocaleProvider } from '../../providers/locale/selected_locale_provider';
@@ -20,30 +16,12 @@ import { JsonShapeError } from '../../utils/json_reader';
 import { BonusesRepositoryException } from './bonuses_repository_exception';
 import { DefaultBonusesRepository } from './default_bonuses_repository';
 
-type Answer = { status: number; body: unknown };
+const backend = routedLoopback();
 
-let server: LoopbackServer;
-let answer: Answer = { status: 200, body: {} };
-/** Answers by method and path (without the query); `answer` for anything else. */
-let routes: Record<string, Answer> = {};
-
-beforeAll(async () => {
-  server = await startLoopbackServer((request, response) => {
-    const route = routes[`${request.method} ${request.path.split('?')[0]}`] ?? answer;
-    answerJson(response, route.status, route.body);
-  });
-});
-afterEach(() => {
-  server.requests.length = 0;
-  routes = {};
-  answer = { status: 200, body: {} };
-});
-afterAll(() => server.close());
-
-const dataSource = (target = server) =>
+const dataSource = (target = backend.server) =>
   new PlatformBonusesDataSource(new PlatformBonusesApi(loopbackBackendClient(target)));
 
-const repository = (target = server) =>
+const repository = (target = backend.server) =>
   new DefaultBonusesRepository(dataSource(target), new Locale({ language: 'pt', region: 'BR' }));
 
 async function failureOf(work: Promise<unknown>): Promise<unknown> {
@@ -72,7 +50,7 @@ const empty = new BonusOverview({ potential: [], queued: [], past: [] });
 
 describe('fetchOverview', () => {
   it('asks for the "bonuses" block in the repository language and groups the answer', async () => {
-    answer = {
+    backend.answer = {
       status: 200,
       body: {
         bonuses: {
@@ -105,7 +83,7 @@ describe('fetchOverview', () => {
     expect(ids(overview.queued)).toEqual(['5', '6']);
     expect(ids(overview.past)).toEqual(['7', '9']);
     expect(overview.currency).toBe('BRL');
-    const [request] = server.requests;
+    const [request] = backend.server.requests;
     expect(request.method).toBe('GET');
     expect(pathOf(request)).toBe('/__platform-api/data');
     expect(queryOf(request)).toEqual([['widget[]', 'bonuses']]);
@@ -119,7 +97,7 @@ describe('fetchOverview', () => {
     ['a list', [{ bonuses: {} }]],
     ['a text', 'bonuses'],
   ])('gives an empty overview for %s', async (_, body) => {
-    answer = { status: 200, body };
+    backend.answer = { status: 200, body };
     expect((await repository().fetchOverview()).equals(empty)).toBe(true);
   });
 
@@ -131,14 +109,14 @@ describe('fetchOverview', () => {
     ],
     ['a text as an amount', { activeBonus: { remainingAmount: '5' } }, 'BonusModel.remainingAmount'],
   ])('passes the reader failure for %s on unwrapped', async (_, bonuses, names) => {
-    answer = { status: 200, body: { bonuses } };
+    backend.answer = { status: 200, body: { bonuses } };
     const error = await failureOf(repository().fetchOverview());
     expect(error).toBeInstanceOf(JsonShapeError);
     expect((error as JsonShapeError).message).toContain(names);
   });
 
   it('wraps an error answer with its backend failure', async () => {
-    answer = { status: 503, body: { errors: [{ code: 'DOWN', message: 'try later' }] } };
+    backend.answer = { status: 503, body: { errors: [{ code: 'DOWN', message: 'try later' }] } };
     const error = (await failureOf(repository().fetchOverview())) as BonusesRepositoryException;
     expect(error).toBeInstanceOf(BonusesRepositoryException);
     expect(error.failure?.statusCode).toBe(503);
@@ -172,9 +150,9 @@ describe('accept and cancel', () => {
       ],
     ],
   ])('%s sends no body and reads no answer', async (_, act, method, path, query) => {
-    answer = { status: 200, body: 'not read' };
+    backend.answer = { status: 200, body: 'not read' };
     await act(repository());
-    const [request] = server.requests;
+    const [request] = backend.server.requests;
     expect(request.method).toBe(method);
     expect(pathOf(request)).toBe(path);
     expect(queryOf(request)).toEqual(query);
@@ -184,14 +162,14 @@ describe('accept and cancel', () => {
 
   it('keeps an id that came from an answer in one path segment', async () => {
     await repository().accept('a/../b?c');
-    expect(server.requests[0].path).toBe('/__platform-api/bonuses/a%2F..%2Fb%3Fc');
+    expect(backend.server.requests[0].path).toBe('/__platform-api/bonuses/a%2F..%2Fb%3Fc');
   });
 
   it.each<[string, (repo: DefaultBonusesRepository) => Promise<void>, string]>([
     ['accept', (repo) => repo.accept('77'), 'accepting the bonus failed'],
     ['cancel', (repo) => repo.cancel('77'), 'cancelling the bonus failed'],
   ])('a refused %s carries the backend errors', async (_, act, message) => {
-    answer = refusal;
+    backend.answer = refusal;
     const error = (await failureOf(act(repository()))) as BonusesRepositoryException;
     expect(error).toBeInstanceOf(BonusesRepositoryException);
     expect(error.message).toBe(message);
@@ -227,17 +205,17 @@ describe('bonusesProvider', () => {
     body: { bonuses: { potentialBonuses: { bonuses: [{ id, status: 'PENDING_ACCEPTANCE' }] } } },
   });
   const requestLines = () =>
-    server.requests.map((r) => `${r.method} ${pathOf(r)} ${r.headers['x-vyn-language']}`);
+    backend.server.requests.map((r) => `${r.method} ${pathOf(r)} ${r.headers['x-vyn-language']}`);
 
   it.each<[string, 'accept' | 'cancel', string]>([
     ['accept', 'accept', 'PUT /__platform-api/bonuses/1 en-US'],
     ['cancel', 'cancel', 'DELETE /__platform-api/bonuses en-US'],
   ])('loads the overview again after a successful %s', async (_, action, line) => {
-    routes = { 'GET /__platform-api/data': overviewWith(1) };
+    backend.routes = { 'GET /__platform-api/data': overviewWith(1) };
     const c = await container();
     const watched = c.listen(bonusesProvider, () => {});
     expect((await c.read(bonusesProvider.future)).potential[0].id).toBe('1');
-    routes = { 'GET /__platform-api/data': overviewWith(2) };
+    backend.routes = { 'GET /__platform-api/data': overviewWith(2) };
     await c.read(bonusesProvider.notifier)[action]('1');
     expect((await c.read(bonusesProvider.future)).potential[0].id).toBe('2');
     expect(requestLines()).toEqual([
@@ -250,20 +228,23 @@ describe('bonusesProvider', () => {
   });
 
   it('keeps the overview after a refused accept and passes the failure on', async () => {
-    routes = { 'GET /__platform-api/data': overviewWith(1), 'PUT /__platform-api/bonuses/1': refusal };
+    backend.routes = {
+      'GET /__platform-api/data': overviewWith(1),
+      'PUT /__platform-api/bonuses/1': refusal,
+    };
     const c = await container();
     const watched = c.listen(bonusesProvider, () => {});
     const before = await c.read(bonusesProvider.future);
     const error = await failureOf(c.read(bonusesProvider.notifier).accept('1'));
     expect(error).toBeInstanceOf(BonusesRepositoryException);
     expect(c.read(bonusesProvider).value).toBe(before);
-    expect(server.requests.filter((r) => r.method === 'GET')).toHaveLength(1);
+    expect(backend.server.requests.filter((r) => r.method === 'GET')).toHaveLength(1);
     watched.close();
     c.dispose();
   });
 
   it('loads the overview again in a newly selected language', async () => {
-    routes = { 'GET /__platform-api/data': overviewWith(1) };
+    backend.routes = { 'GET /__platform-api/data': overviewWith(1) };
     const c = await container();
     const watched = c.listen(bonusesProvider, () => {});
     await c.read(bonusesProvider.future);

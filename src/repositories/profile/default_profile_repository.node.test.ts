@@ -6,12 +6,8 @@ import { BackendError } from '../../entities/backend_api/backend_failure';
 import { Locale } from '../../entities/locale/locale';
 import { ProfileCompleteness } from '../../entities/profile/profile_completeness';
 import { UserProfile } from '../../entities/profile/user_profile';
-import {
-  answerJson,
-  startLoopbackServer,
-  type LoopbackServer,
-  type RecordedRequest,
-} from '../../platform/http/testing/loopback';
+import { startLoopbackServer, type RecordedRequest } from '../../platform/http/testing/loopback';
+import { routedLoopback, type LoopbackAnswer } from '../../platform/http/testing/routed_loopback';
 import { JsonShapeError } from '../../utils/json_reader';
 import { AsyncValue, ProviderContainer } from '../../platform/container';
 import { SelectedLocale, selectedLocaleProvider } from '../../providers/locale/selected_locale_provider';
@@ -23,34 +19,16 @@ import { ProfileRepositoryException } from './profile_repository_exception';
 
 const BLOCK_ID = '0b7e4c1a-5f59-4a43-9d0e-1c2b3a4d5e6f';
 
-type Answer = { status: number; body: unknown };
+const backend = routedLoopback();
 
-let server: LoopbackServer;
-let answer: Answer = { status: 200, body: {} };
-/** Answers by method and path (without the query); `answer` for anything else. */
-let routes: Record<string, Answer> = {};
-
-beforeAll(async () => {
-  server = await startLoopbackServer((request, response) => {
-    const route = routes[`${request.method} ${request.path.split('?')[0]}`] ?? answer;
-    answerJson(response, route.status, route.body);
-  });
-});
-afterEach(() => {
-  server.requests.length = 0;
-  routes = {};
-  answer = { status: 200, body: {} };
-});
-afterAll(() => server.close());
-
-function dataSource(target = server): PlatformProfileDataSource {
+function dataSource(target = backend.server): PlatformProfileDataSource {
   // The context's language is en-US, unlike the repository's: the profile calls carry their own.
   const client = loopbackBackendClient(target);
   return new PlatformProfileDataSource(new PlatformProfileApi(client), BLOCK_ID);
 }
 
 function repository(
-  target = server,
+  target = backend.server,
   locale = new Locale({ language: 'pt', region: 'BR' }),
 ): DefaultProfileRepository {
   return new DefaultProfileRepository(dataSource(target), locale);
@@ -110,10 +88,10 @@ const fullProfile = new UserProfile({
 
 describe('fetchProfile', () => {
   it('reads the "user-profile" block in the repository language', async () => {
-    answer = { status: 200, body: { 'user-profile': fullModel } };
+    backend.answer = { status: 200, body: { 'user-profile': fullModel } };
     const profile = await repository().fetchProfile();
     expect(profile.equals(fullProfile)).toBe(true);
-    const [request] = server.requests;
+    const [request] = backend.server.requests;
     expect(request.method).toBe('GET');
     expect(request.path.split('?')[0]).toBe('/__platform-api/data');
     expect(queryOf(request)).toEqual([['widget[]', 'user-profile']]);
@@ -137,7 +115,7 @@ describe('fetchProfile', () => {
     ],
     ['nulls as none', { firstName: null, sex: null }, { firstName: undefined, sex: undefined }],
   ])('reads %s', async (_, model, expected) => {
-    answer = { status: 200, body: { 'user-profile': model } };
+    backend.answer = { status: 200, body: { 'user-profile': model } };
     const profile = await repository().fetchProfile();
     expect(profile).toMatchObject(expected);
   });
@@ -148,7 +126,7 @@ describe('fetchProfile', () => {
     ['the answer is a list', [{ 'user-profile': fullModel }]],
     ['the answer is a text', 'user-profile'],
   ])('fails as an empty answer when %s', async (_, answerBody) => {
-    answer = { status: 200, body: answerBody };
+    backend.answer = { status: 200, body: answerBody };
     const error = await failureOf(repository().fetchProfile());
     expect(error).toBeInstanceOf(ProfileRepositoryException);
     expect(String(error)).toBe(
@@ -162,14 +140,14 @@ describe('fetchProfile', () => {
     ['a list as a date of birth', { 'user-profile': { dateOfBirth: [] } }, 'UserProfileModel.dateOfBirth'],
     ['a text as the block', { 'user-profile': 'Ana' }, 'UserProfileWidgetResponse.user-profile'],
   ])('passes the reader failure for %s on unwrapped', async (_, answerBody, names) => {
-    answer = { status: 200, body: answerBody };
+    backend.answer = { status: 200, body: answerBody };
     const error = await failureOf(repository().fetchProfile());
     expect(error).toBeInstanceOf(JsonShapeError);
     expect((error as JsonShapeError).message).toContain(names);
   });
 
   it('wraps an error answer with its backend failure', async () => {
-    answer = { status: 503, body: { errors: [{ code: 'DOWN', message: 'try later' }] } };
+    backend.answer = { status: 503, body: { errors: [{ code: 'DOWN', message: 'try later' }] } };
     const error = (await failureOf(repository().fetchProfile())) as ProfileRepositoryException;
     expect(error).toBeInstanceOf(ProfileRepositoryException);
     expect(error.message).toBe('fetching the profile failed');
@@ -196,11 +174,11 @@ describe('updateProfile', () => {
   };
 
   it('puts the body, then answers the profile read afterwards', async () => {
-    routes = { 'GET /__platform-api/data': { status: 200, body: { 'user-profile': fullModel } } };
+    backend.routes = { 'GET /__platform-api/data': { status: 200, body: { 'user-profile': fullModel } } };
     const profile = await repository().updateProfile({ ...update, firstName: 'Not stored' });
     // What the backend answered after the update, not the body.
     expect(profile.equals(fullProfile)).toBe(true);
-    const [put, get] = server.requests;
+    const [put, get] = backend.server.requests;
     expect(put.method).toBe('PUT');
     expect(put.path).toBe('/__platform-api/user-profile');
     expect(put.headers['content-type']).toMatch(/^application\/json/);
@@ -217,7 +195,7 @@ describe('updateProfile', () => {
       { code: 'FIELD_LOCKED', message: 'locked too', field: 'profile' },
       { message: 'no field' },
     ];
-    routes = { 'PUT /__platform-api/user-profile': { status: 400, body: { errors } } };
+    backend.routes = { 'PUT /__platform-api/user-profile': { status: 400, body: { errors } } };
     const error = (await failureOf(repository().updateProfile(update))) as ProfileRepositoryException;
     expect(error).toBeInstanceOf(ProfileRepositoryException);
     expect(error.message).toBe('updating the profile failed');
@@ -227,10 +205,10 @@ describe('updateProfile', () => {
       new BackendError({ code: 'FIELD_LOCKED', message: 'locked too', field: 'profile' }),
       new BackendError({ message: 'no field' }),
     ]);
-    expect(server.requests.map((r) => r.method)).toEqual(['PUT']);
+    expect(backend.server.requests.map((r) => r.method)).toEqual(['PUT']);
   });
 
-  it.each<[string, Answer, string]>([
+  it.each<[string, LoopbackAnswer, string]>([
     [
       'an error answer',
       { status: 500, body: { message: 'broken' } },
@@ -242,7 +220,7 @@ describe('updateProfile', () => {
       'ProfileRepositoryException: fetching the profile failed (ProfileDataSourceException: the user-profile widget response is empty)',
     ],
   ])('tells a failed reading after an accepted update from a refusal: %s', async (_, read, text) => {
-    routes = { 'GET /__platform-api/data': read };
+    backend.routes = { 'GET /__platform-api/data': read };
     const error = (await failureOf(repository().updateProfile(update))) as ProfileRepositoryException;
     expect(error).toBeInstanceOf(ProfileRepositoryException);
     expect(error.kind).toBe('readBack');
@@ -252,9 +230,9 @@ describe('updateProfile', () => {
 
 describe('changePassword', () => {
   it('puts the body with the repository language in both language headers', async () => {
-    answer = { status: 200, body: { token: 'new-session' } };
+    backend.answer = { status: 200, body: { token: 'new-session' } };
     await expect(repository().changePassword(body)).resolves.toBe('new-session');
-    const [request] = server.requests;
+    const [request] = backend.server.requests;
     expect(request.method).toBe('PUT');
     expect(request.path).toBe('/__platform-api/change-password');
     expect(JSON.parse(request.body)).toEqual(body);
@@ -268,12 +246,12 @@ describe('changePassword', () => {
     ['no token', { ok: true }],
     ['a list', [{ token: 'x' }]],
   ])('gives none for %s', async (_, answerBody) => {
-    answer = { status: 200, body: answerBody };
+    backend.answer = { status: 200, body: answerBody };
     await expect(repository().changePassword(body)).resolves.toBeNull();
   });
 
   it('wraps a refusal with the backend failure and the data-source exception', async () => {
-    answer = {
+    backend.answer = {
       status: 400,
       body: { errors: [{ code: 'INVALID_CREDENTIALS', message: 'wrong', field: 'currentPassword' }] },
     };
@@ -302,9 +280,9 @@ describe('changePassword', () => {
 
 describe('fetchCompleteness', () => {
   it('asks the content block by its id in the repository language', async () => {
-    answer = { status: 200, body: { isFullProfile: false, emptyFields: ['firstName'] } };
+    backend.answer = { status: 200, body: { isFullProfile: false, emptyFields: ['firstName'] } };
     await repository().fetchCompleteness();
-    const [request] = server.requests;
+    const [request] = backend.server.requests;
     expect(request.method).toBe('GET');
     expect(request.path.split('?')[0]).toBe('/__content-api/widget/data');
     expect(queryOf(request)).toEqual([['id', BLOCK_ID]]);
@@ -337,7 +315,7 @@ describe('fetchCompleteness', () => {
       new ProfileCompleteness({ isFullProfile: true, emptyFields: ['firstName'] }),
     ],
   ])('reads %s', async (_, answerBody, expected) => {
-    answer = { status: 200, body: answerBody };
+    backend.answer = { status: 200, body: answerBody };
     expect((await repository().fetchCompleteness()).equals(expected)).toBe(true);
   });
 
@@ -345,7 +323,7 @@ describe('fetchCompleteness', () => {
     ['a list', [{ isFullProfile: true }]],
     ['a boolean', true],
   ])('fails an answer that is %s as empty', async (_, answerBody) => {
-    answer = { status: 200, body: answerBody };
+    backend.answer = { status: 200, body: answerBody };
     const error = await failureOf(repository().fetchCompleteness());
     expect(String(error)).toBe(
       'ProfileRepositoryException: fetching the profile completeness failed (ProfileDataSourceException: the completeness widget response is empty)',
@@ -360,14 +338,14 @@ describe('fetchCompleteness', () => {
     ],
     ['a text as the flag', { isFullProfile: 'false' }, 'ProfileCompletenessModel.isFullProfile'],
   ])('passes the reader failure for %s on unwrapped', async (_, answerBody, names) => {
-    answer = { status: 200, body: answerBody };
+    backend.answer = { status: 200, body: answerBody };
     const error = await failureOf(repository().fetchCompleteness());
     expect(error).toBeInstanceOf(JsonShapeError);
     expect((error as JsonShapeError).message).toContain(names);
   });
 
   it('wraps an error answer with its backend failure', async () => {
-    answer = { status: 500, body: { errors: [{ code: 'BROKEN', message: 'no' }] } };
+    backend.answer = { status: 500, body: { errors: [{ code: 'BROKEN', message: 'no' }] } };
     const error = (await failureOf(repository().fetchCompleteness())) as ProfileRepositoryException;
     expect(error.message).toBe('fetching the profile completeness failed');
     expect(error.failure?.hasCode('BROKEN')).toBe(true);
@@ -398,7 +376,7 @@ describe('profile values', () => {
   }
 
   it('reads the profile and the completeness again in a newly selected language', async () => {
-    answer = { status: 200, body: { 'user-profile': {}, isFullProfile: true } };
+    backend.answer = { status: 200, body: { 'user-profile': {}, isFullProfile: true } };
     const c = await container();
     const profile = c.listen(userProfileProvider.future, () => {});
     const completeness = c.listen(profileCompletenessProvider.future, () => {});
@@ -407,7 +385,7 @@ describe('profile values', () => {
     await c.read(selectedLocaleProvider.notifier).select(new Locale({ language: 'pt', region: 'BR' }));
     await c.read(userProfileProvider.future);
     await c.read(profileCompletenessProvider.future);
-    expect(server.requests.map((r) => [r.path.split('?')[0], r.headers['x-vyn-language']])).toEqual([
+    expect(backend.server.requests.map((r) => [r.path.split('?')[0], r.headers['x-vyn-language']])).toEqual([
       ['/__platform-api/data', 'en-US'],
       ['/__content-api/widget/data', 'en-US'],
       ['/__platform-api/data', 'pt-BR'],
@@ -419,16 +397,16 @@ describe('profile values', () => {
   });
 
   it('asks for the completeness again after a save', async () => {
-    answer = { status: 200, body: { 'user-profile': fullModel, isFullProfile: false } };
+    backend.answer = { status: 200, body: { 'user-profile': fullModel, isFullProfile: false } };
     const c = await container();
     const completeness = c.listen(profileCompletenessProvider.future, () => {});
     const profile = c.listen(userProfileProvider, () => {});
     expect((await completeness.read()).isFullProfile).toBe(false);
     await c.read(userProfileProvider.future);
-    answer = { status: 200, body: { 'user-profile': fullModel, isFullProfile: true } };
+    backend.answer = { status: 200, body: { 'user-profile': fullModel, isFullProfile: true } };
     await c.read(userProfileProvider.notifier).save({ firstName: 'Ana' });
     expect((await c.read(profileCompletenessProvider.future)).isFullProfile).toBe(true);
-    expect(server.requests.filter((r) => r.path.startsWith('/__content-api/'))).toHaveLength(2);
+    expect(backend.server.requests.filter((r) => r.path.startsWith('/__content-api/'))).toHaveLength(2);
     profile.close();
     completeness.close();
     c.dispose();
